@@ -1,0 +1,91 @@
+import { useNavigation } from '@react-navigation/native';
+import type React from 'react';
+import {
+  Image,
+  type ImageSourcePropType,
+  ScrollView,
+  type ScrollViewProps,
+  StyleSheet,
+  Text,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+import { Appbar } from 'react-native-paper';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { device } from '../services/device';
+import { texts } from '../content/texts';
+
+export function Container({
+  style,
+  children,
+}: {
+  style?: StyleProp<ViewStyle>;
+  children?: React.ReactNode;
+}) {
+  return <SafeAreaView style={[style, { flex: 1 }]}>{children}</SafeAreaView>;
+}
+
+export function Spacer({ height }: { height?: number }) {
+  return <View style={{ height: height || 10 }} />;
+}
+
+type ContentProps = ScrollViewProps & { scroll?: boolean; children?: React.ReactNode };
+
+export function Content({ scroll, children, ...rest }: ContentProps) {
+  if (!scroll) return <View style={styles.padded}>{children}</View>;
+  // A caller's style replaces the default padding whole.
+  return (
+    <ScrollView style={styles.padded} {...rest}>
+      {children}
+      <Spacer height={80} />
+    </ScrollView>
+  );
+}
+
+export function AppBar({ title, children }: { title?: string; children?: React.ReactNode }) {
+  const navigation = useNavigation();
+  return (
+    <Appbar.Header>
+      <Appbar.BackAction
+        containerColor="transparent"
+        accessibilityLabel={texts.back}
+        onPress={() => navigation.goBack()}
+      />
+      <Appbar.Content title={title || texts.defaultTitle} />
+      {children}
+    </Appbar.Header>
+  );
+}
+
+export function Soon() {
+  return (
+    <View style={styles.soon}>
+      <Text>{texts.soon}</Text>
+    </View>
+  );
+}
+
+export function ImageRatio({ source, width }: { source: ImageSourcePropType; width?: number }) {
+  const asset = Image.resolveAssetSource(source);
+  const W = asset?.width || 1;
+  const H = asset?.height || 1;
+  if (width) {
+    return <Image source={source} resizeMode="contain" style={{ width, aspectRatio: W / H }} />;
+  }
+  const windowWidth = device.windowSize().width;
+  const ratio = H / W;
+  return (
+    <Image
+      source={source}
+      resizeMode="contain"
+      style={{ width: windowWidth, height: windowWidth * ratio }}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  padded: { padding: 15 },
+  soon: { flex: 1, height: 400, alignItems: 'center', justifyContent: 'center' },
+});

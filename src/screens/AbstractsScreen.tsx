@@ -1,0 +1,10 @@
+import { AppBar, Soon } from '../components/layout';
+
+export default function AbstractsScreen() {
+  return (
+    <>
+      <AppBar title="Recueil des abstracts" />
+      <Soon />
+    </>
+  );
+}

@@ -1,0 +1,10 @@
+import { AppBar, Soon } from '../components/layout';
+
+export default function InfosScreen() {
+  return (
+    <>
+      <AppBar title="Infos pratiques" />
+      <Soon />
+    </>
+  );
+}

@@ -1,0 +1,10 @@
+import { AppBar, Soon } from '../components/layout';
+
+export default function NewsScreen() {
+  return (
+    <>
+      <AppBar title="News" />
+      <Soon />
+    </>
+  );
+}

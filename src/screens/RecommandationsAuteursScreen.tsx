@@ -1,0 +1,10 @@
+import { AppBar, Soon } from '../components/layout';
+
+export default function RecommandationsAuteursScreen() {
+  return (
+    <>
+      <AppBar title="Recommandations aux auteurs" />
+      <Soon />
+    </>
+  );
+}

@@ -1,0 +1,10 @@
+import { AppBar, Soon } from '../components/layout';
+
+export default function RecommandationsOrateursScreen() {
+  return (
+    <>
+      <AppBar title="Recommandations ORATEURS" />
+      <Soon />
+    </>
+  );
+}
