@@ -1,0 +1,19 @@
+import type React from 'react';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { Theme } from './theme';
+
+/** A block under a thin rule in the primary colour: the frame of news entries and fixed texts. */
+export function RuledBlock({
+  children,
+  style,
+}: {
+  children?: React.ReactNode;
+  style?: StyleProp<ViewStyle>;
+}) {
+  return <View style={[styles.block, style]}>{children}</View>;
+}
+
+const styles = StyleSheet.create({
+  block: { borderTopWidth: 1, borderTopColor: Theme.colors.primary, paddingTop: 10 },
+});
