@@ -28,7 +28,8 @@ module.exports = {
       transform: {
         '\\.[mc]?[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }],
       },
-      transformIgnorePatterns: ['node_modules/(?!(firebase|@firebase)/)'],
+      // expo-server-sdk ships ES modules only.
+      transformIgnorePatterns: ['node_modules/(?!(firebase|@firebase|expo-server-sdk)/)'],
       globalSetup: '<rootDir>/test/emulators/global-setup.js',
       globalTeardown: '<rootDir>/test/emulators/global-teardown.js',
     },
