@@ -4,6 +4,17 @@
 /** The stored fields of one document, as the backend delivers them (not yet parsed). */
 export type DocData = Record<string, unknown>;
 
+/**
+ * How a stored time reads back (Firebase's Timestamp and the local backend's both have this
+ * shape). A pending server timestamp reads as null.
+ */
+export interface TimestampValue {
+  readonly seconds: number;
+  readonly nanoseconds: number;
+  toMillis(): number;
+  toDate(): Date;
+}
+
 /** Opaque value that the backend turns into an operation when it stores a field. */
 export interface FieldSentinel {
   readonly __sentinel: true;

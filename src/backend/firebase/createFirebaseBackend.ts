@@ -1,0 +1,142 @@
+// The backend interface over the Firebase JS SDK (Cloud Firestore and Authentication).
+import {
+  onAuthStateChanged,
+  signInAnonymously,
+  type Auth,
+  type User as FirebaseUser,
+} from 'firebase/auth';
+import {
+  addDoc,
+  collection,
+  doc,
+  getDoc,
+  increment,
+  onSnapshot,
+  orderBy,
+  query,
+  runTransaction,
+  serverTimestamp,
+  setDoc,
+  updateDoc,
+  where,
+  writeBatch,
+  type Firestore,
+} from 'firebase/firestore';
+
+import {
+  BackendError,
+  type Backend,
+  type BackendErrorCode,
+  type BatchWrite,
+  type DocData,
+  type FieldSentinel,
+  type User,
+} from '../types';
+
+const KNOWN_CODES: readonly BackendErrorCode[] = [
+  'already-exists',
+  'not-found',
+  'permission-denied',
+  'unauthenticated',
+  'unavailable',
+  'invalid-argument',
+];
+
+/** Any SDK failure as a BackendError with the matching code ('unknown' otherwise). */
+export function toBackendError(error: unknown): BackendError {
+  if (error instanceof BackendError) return error;
+  const raw = (error as { code?: unknown } | null)?.code;
+  const code = typeof raw === 'string' ? raw : '';
+  const message = error instanceof Error ? error.message : String(error);
+  if ((KNOWN_CODES as readonly string[]).includes(code)) {
+    return new BackendError(code as BackendErrorCode, message);
+  }
+  if (code === 'auth/network-request-failed') return new BackendError('unavailable', message);
+  return new BackendError('unknown', message);
+}
+
+async function mapped<T>(run: () => Promise<T>): Promise<T> {
+  try {
+    return await run();
+  } catch (error) {
+    throw toBackendError(error);
+  }
+}
+
+const userOf = (u: FirebaseUser | null): User | null => (u ? { uid: u.uid } : null);
+
+export function createFirebaseBackend({ auth, db }: { auth: Auth; db: Firestore }): Backend {
+  const ref = (path: string) => doc(db, path);
+
+  async function commitWithCreates(writes: BatchWrite[]) {
+    await runTransaction(db, async (tx) => {
+      // A transaction reads before it writes: check every create target first.
+      for (const w of writes) {
+        if (w.kind === 'create' && (await tx.get(ref(w.path))).exists()) {
+          throw new BackendError('already-exists', `Document already exists: ${w.path}`);
+        }
+      }
+      for (const w of writes) {
+        if (w.kind === 'update') tx.update(ref(w.path), w.data);
+        else tx.set(ref(w.path), w.data);
+      }
+    });
+  }
+
+  return {
+    kind: 'firebase',
+    getDoc: (path) =>
+      mapped(async () => {
+        const snap = await getDoc(ref(path));
+        return snap.exists() ? (snap.data() as DocData) : null;
+      }),
+    setDoc: (path, data) => mapped(() => setDoc(ref(path), data)),
+    addDoc: (collectionPath, data) =>
+      mapped(async () => (await addDoc(collection(db, collectionPath), data)).id),
+    updateDoc: (path, data) => mapped(() => updateDoc(ref(path), data)),
+    commitBatch: (writes) =>
+      mapped(async () => {
+        if (writes.some((w) => w.kind === 'create')) return commitWithCreates(writes);
+        const batch = writeBatch(db);
+        for (const w of writes) {
+          if (w.kind === 'update') batch.update(ref(w.path), w.data);
+          else batch.set(ref(w.path), w.data);
+        }
+        await batch.commit();
+      }),
+    increment: (n) => increment(n) as unknown as FieldSentinel,
+    serverTimestamp: () => serverTimestamp() as unknown as FieldSentinel,
+    subscribe(q, onNext, onError) {
+      let active = true;
+      const fail = (error: unknown) => {
+        if (active) onError(toBackendError(error));
+      };
+      let stop = () => {};
+      try {
+        const ordered = orderBy(q.orderBy.field, q.orderBy.direction);
+        const base = collection(db, q.path);
+        stop = onSnapshot(
+          q.where
+            ? query(base, where(q.where.field, q.where.op, q.where.value), ordered)
+            : query(base, ordered),
+          (snap) => {
+            // Pending server timestamps read as null (the SDK's default: no estimate).
+            if (active) onNext(snap.docs.map((d) => d.data() as DocData));
+          },
+          fail,
+        );
+      } catch (error) {
+        // A query the SDK refuses at once still answers through onError, later.
+        void Promise.resolve(error).then(fail);
+      }
+      return () => {
+        active = false;
+        stop();
+      };
+    },
+    signInAnonymously: () =>
+      mapped(async () => ({ uid: (await signInAnonymously(auth)).user.uid })),
+    currentUser: () => userOf(auth.currentUser),
+    onAuthStateChanged: (callback) => onAuthStateChanged(auth, (u) => callback(userOf(u))),
+  };
+}

@@ -1,0 +1,313 @@
+// The embedded backend: documents in memory, saved to the device's key-value store, with live
+// queries that order and filter as Firestore does. Answers always arrive asynchronously.
+import type { KeyValueStore } from '../../services/device/index';
+import {
+  BackendError,
+  type Backend,
+  type BatchWrite,
+  type CollectionQuery,
+  type DocData,
+  type User,
+} from '../types';
+import {
+  compareValues,
+  equalValues,
+  fromJson,
+  hasPending,
+  isPlainObject,
+  LocalTimestamp,
+  readValue,
+  Sentinel,
+  settle,
+  storeValue,
+  toJson,
+} from './values';
+
+export interface SeedDocument {
+  path: string;
+  data: DocData;
+}
+
+export interface LocalBackendOptions {
+  storage: KeyValueStore;
+  /** Documents the backend starts with; what the user wrote since is kept in `storage`. */
+  seed?: SeedDocument[];
+  /** Clock of the server timestamps, in milliseconds. */
+  now?: () => number;
+}
+
+const DOCS_KEY = 'tazel.local.docs';
+const UID_KEY = 'tazel.local.uid';
+
+type Stored = Readonly<Record<string, unknown>>;
+
+interface Listener {
+  query: CollectionQuery;
+  onNext: (docs: DocData[]) => void;
+  onError: (error: unknown) => void;
+  active: boolean;
+  dirty: boolean;
+}
+
+const ID_CHARS = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
+function randomId(length: number): string {
+  let id = '';
+  for (let i = 0; i < length; i++) id += ID_CHARS[Math.floor(Math.random() * ID_CHARS.length)];
+  return id;
+}
+
+function segments(path: string, kind: 'document' | 'collection'): string[] {
+  const parts = typeof path === 'string' ? path.split('/') : [];
+  const ok =
+    parts.length > 0 &&
+    parts.every((p) => p !== '') &&
+    parts.length % 2 === (kind === 'document' ? 0 : 1);
+  if (!ok) throw new BackendError('invalid-argument', `Invalid ${kind} path: ${String(path)}`);
+  return parts;
+}
+
+const parentOf = (docPath: string) => docPath.slice(0, docPath.lastIndexOf('/'));
+
+function getField(doc: Stored, field: string): { found: boolean; value?: unknown } {
+  let value: unknown = doc;
+  for (const key of field.split('.')) {
+    if (!isPlainObject(value) || !(key in value)) return { found: false };
+    value = value[key];
+  }
+  return { found: true, value };
+}
+
+function checkQuery(query: CollectionQuery) {
+  segments(query.path, 'collection');
+  const { orderBy, where } = query;
+  if (!orderBy || typeof orderBy.field !== 'string' || orderBy.field === '') {
+    throw new BackendError('invalid-argument', 'A query needs an ordering field');
+  }
+  if (orderBy.direction !== 'asc' && orderBy.direction !== 'desc') {
+    throw new BackendError('invalid-argument', `Invalid direction: ${String(orderBy.direction)}`);
+  }
+  if (where && (where.op !== '==' || typeof where.field !== 'string' || where.field === '')) {
+    throw new BackendError('invalid-argument', 'Invalid filter');
+  }
+}
+
+/** Applies an update's field paths ("a.b") to a copy of the stored document. */
+function applyUpdate(current: Stored, data: DocData): Stored {
+  const out: Record<string, unknown> = { ...current };
+  for (const [key, value] of Object.entries(data)) {
+    const path = key.split('.');
+    let target = out;
+    for (const part of path.slice(0, -1)) {
+      const next = target[part];
+      target[part] = isPlainObject(next) ? { ...next } : {};
+      target = target[part] as Record<string, unknown>;
+    }
+    const leaf = path[path.length - 1];
+    target[leaf] = storeValue(value, target[leaf]);
+  }
+  return storeValue(out, undefined) as Stored;
+}
+
+export function createLocalBackend({
+  storage,
+  seed = [],
+  now = Date.now,
+}: LocalBackendOptions): Backend {
+  const docs = new Map<string, Stored>();
+  const changed = new Set<string>();
+  const listeners = new Set<Listener>();
+  const authListeners = new Set<{ cb: (user: User | null) => void; active: boolean }>();
+  let user: User | null = null;
+
+  for (const doc of seed) docs.set(doc.path, storeValue(doc.data, undefined) as Stored);
+
+  const ready = (async () => {
+    try {
+      const saved: unknown = JSON.parse((await storage.getItem(DOCS_KEY)) ?? '{}');
+      if (isPlainObject(saved)) {
+        for (const [path, data] of Object.entries(saved)) {
+          if (!isPlainObject(data)) continue;
+          docs.set(path, fromJson(data) as Stored);
+          changed.add(path);
+        }
+      }
+    } catch {
+      // An unreadable save starts from the seed.
+    }
+    try {
+      const uid = await storage.getItem(UID_KEY);
+      if (uid) user = { uid };
+    } catch {
+      // No stored user: signed out.
+    }
+  })();
+
+  let flushQueued = false;
+  function flush() {
+    flushQueued = false;
+    for (const l of listeners) {
+      if (!l.active || !l.dirty) continue;
+      l.dirty = false;
+      l.onNext(run(l.query));
+    }
+  }
+  function touch(collectionPath: string) {
+    for (const l of listeners) if (l.query.path === collectionPath) l.dirty = true;
+    queueFlush();
+  }
+  function queueFlush() {
+    if (!flushQueued) {
+      flushQueued = true;
+      void Promise.resolve().then(flush);
+    }
+  }
+
+  function run({ path, orderBy, where }: CollectionQuery): DocData[] {
+    const prefix = `${path}/`;
+    const rows: { id: string; key: unknown; doc: Stored }[] = [];
+    for (const [docPath, doc] of docs) {
+      if (!docPath.startsWith(prefix) || docPath.indexOf('/', prefix.length) !== -1) continue;
+      const key = getField(doc, orderBy.field);
+      if (!key.found) continue;
+      if (where) {
+        const f = getField(doc, where.field);
+        if (!f.found || !equalValues(f.value, where.value)) continue;
+      }
+      rows.push({ id: docPath.slice(prefix.length), key: key.value, doc });
+    }
+    const dir = orderBy.direction === 'desc' ? -1 : 1;
+    rows.sort((a, b) => dir * (compareValues(a.key, b.key) || compareValues(a.id, b.id)));
+    return rows.map((r) => readValue(r.doc) as DocData);
+  }
+
+  let saveQueued = false;
+  let saving: Promise<void> = Promise.resolve();
+  function save(): Promise<void> {
+    if (saveQueued) return saving;
+    saveQueued = true;
+    saving = saving.then(async () => {
+      saveQueued = false;
+      const out: Record<string, unknown> = {};
+      for (const path of changed) out[path] = toJson(docs.get(path), now());
+      try {
+        await storage.setItem(DOCS_KEY, JSON.stringify(out));
+      } catch {
+        // Kept in memory; the next write saves again.
+      }
+    });
+    return saving;
+  }
+
+  async function commit(writes: BatchWrite[]): Promise<void> {
+    await ready;
+    // Every write is checked and computed before any is applied: all or nothing.
+    const next = new Map<string, Stored>();
+    for (const write of writes) {
+      segments(write.path, 'document');
+      if (!isPlainObject(write.data)) {
+        throw new BackendError('invalid-argument', `Invalid data for ${write.path}`);
+      }
+      const current = next.get(write.path) ?? docs.get(write.path);
+      if (write.kind === 'create' && current) {
+        throw new BackendError('already-exists', `Document already exists: ${write.path}`);
+      }
+      if (write.kind === 'update' && !current) {
+        throw new BackendError('not-found', `No document to update: ${write.path}`);
+      }
+      next.set(
+        write.path,
+        write.kind === 'update' && current
+          ? applyUpdate(current, write.data)
+          : (storeValue(write.data, undefined) as Stored),
+      );
+    }
+    const pending: string[] = [];
+    for (const [path, doc] of next) {
+      docs.set(path, doc);
+      changed.add(path);
+      touch(parentOf(path));
+      if (hasPending(doc)) pending.push(path);
+    }
+    if (pending.length > 0) {
+      // Listeners first see the pending times as null, then the server's time.
+      await null;
+      const ts = new LocalTimestamp(now());
+      for (const path of pending) {
+        docs.set(path, settle(docs.get(path), ts) as Stored);
+        touch(parentOf(path));
+      }
+    }
+    await save();
+  }
+
+  function notifyAuth() {
+    for (const l of authListeners) if (l.active) l.cb(user && { ...user });
+  }
+
+  const backend: Backend = {
+    kind: 'local',
+    async getDoc(path) {
+      segments(path, 'document');
+      await ready;
+      const doc = docs.get(path);
+      return doc ? (readValue(doc) as DocData) : null;
+    },
+    setDoc: (path, data) => commit([{ kind: 'set', path, data }]),
+    async addDoc(collectionPath, data) {
+      segments(collectionPath, 'collection');
+      const id = randomId(20);
+      await commit([{ kind: 'create', path: `${collectionPath}/${id}`, data }]);
+      return id;
+    },
+    updateDoc: (path, data) => commit([{ kind: 'update', path, data }]),
+    commitBatch: (writes) => commit(writes),
+    increment: (n) => new Sentinel('increment', n),
+    serverTimestamp: () => new Sentinel('serverTimestamp'),
+    subscribe(query, onNext, onError) {
+      const listener: Listener = { query, onNext, onError, active: true, dirty: false };
+      void ready.then(() => {
+        if (!listener.active) return;
+        try {
+          checkQuery(query);
+        } catch (error) {
+          listener.active = false;
+          onError(error);
+          return;
+        }
+        listeners.add(listener);
+        listener.dirty = true;
+        queueFlush();
+      });
+      return () => {
+        listener.active = false;
+        listeners.delete(listener);
+      };
+    },
+    async signInAnonymously() {
+      await ready;
+      if (!user) {
+        user = { uid: randomId(28) };
+        try {
+          await storage.setItem(UID_KEY, user.uid);
+        } catch {
+          // Signed in for this run only.
+        }
+        notifyAuth();
+      }
+      return { ...user };
+    },
+    currentUser: () => user && { ...user },
+    onAuthStateChanged(cb) {
+      const entry = { cb, active: true };
+      authListeners.add(entry);
+      void ready.then(() => {
+        if (entry.active) cb(user && { ...user });
+      });
+      return () => {
+        entry.active = false;
+        authListeners.delete(entry);
+      };
+    },
+  };
+  return backend;
+}

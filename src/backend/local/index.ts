@@ -1,0 +1,6 @@
+export {
+  createLocalBackend,
+  type LocalBackendOptions,
+  type SeedDocument,
+} from './createLocalBackend';
+export { installDemoHook } from './demoHook';
