@@ -1,0 +1,86 @@
+// The backends that node tests run against: the embedded one always, the Firebase one where
+// the emulators run. Call `contractBackends()` at the top of a test file (or in a describe):
+// it removes the Firebase clients it made after the file's tests.
+import { deleteApp, initializeApp, type FirebaseApp } from 'firebase/app';
+import { connectAuthEmulator, inMemoryPersistence, initializeAuth } from 'firebase/auth';
+import { connectFirestoreEmulator, initializeFirestore, setLogLevel } from 'firebase/firestore';
+
+import { createFirebaseBackend } from '../src/backend/firebase/createFirebaseBackend';
+import { createLocalBackend } from '../src/backend/local/createLocalBackend';
+import type { Backend } from '../src/backend/types';
+import { emulatorHosts, emulatorProjectId, emulatorSkipReason } from './emulators';
+
+export interface ContractBackend {
+  name: 'local' | 'firebase';
+  /**
+   * An event code of its own for each contractBackends() call, so files do not collide on the
+   * shared emulators. Use `freshEventCode()` for one per test.
+   */
+  eventCode: string;
+  /**
+   * A new backend, signed out. Firebase ones made from one entry share the emulator's data (a
+   * second client); local ones start empty and share nothing. `rules: true` picks the emulator
+   * that enforces firestore.rules (the local backend has no rules).
+   */
+  make(options?: { rules?: boolean }): Backend;
+}
+
+let counter = 0;
+
+/** A unique event code for test data on the shared emulators. */
+export function freshEventCode(prefix = 'test'): string {
+  counter += 1;
+  return `${prefix}-${process.pid}-${Date.now().toString(36)}-${counter}`;
+}
+
+/** An in-memory key-value store, as the device's store behaves. */
+export function memoryStorage() {
+  const items = new Map<string, string>();
+  return {
+    items,
+    getItem: async (key: string) => items.get(key) ?? null,
+    setItem: async (key: string, value: string) => {
+      items.set(key, value);
+    },
+  };
+}
+
+function makeFirebaseBackend(firestoreHost: string, apps: FirebaseApp[]): Backend {
+  counter += 1;
+  const app = initializeApp(
+    { projectId: emulatorProjectId, apiKey: 'demo-api-key' },
+    `test-${process.pid}-${counter}`,
+  );
+  apps.push(app);
+  const auth = initializeAuth(app, { persistence: inMemoryPersistence });
+  connectAuthEmulator(auth, `http://${emulatorHosts().auth}`, { disableWarnings: true });
+  const db = initializeFirestore(app, {});
+  const at = firestoreHost.lastIndexOf(':');
+  connectFirestoreEmulator(db, firestoreHost.slice(0, at), Number(firestoreHost.slice(at + 1)));
+  return createFirebaseBackend({ auth, db });
+}
+
+export function contractBackends(): ContractBackend[] {
+  const local: ContractBackend = {
+    name: 'local',
+    eventCode: freshEventCode('local'),
+    make: () => createLocalBackend({ storage: memoryStorage() }),
+  };
+  if (emulatorSkipReason) {
+    console.warn(`[backends] Firebase backend SKIPPED: ${emulatorSkipReason}`);
+    return [local];
+  }
+  // Refused writes are expected in tests; the SDK would warn on each.
+  setLogLevel('silent');
+  const apps: FirebaseApp[] = [];
+  afterAll(() => Promise.all(apps.splice(0).map((app) => deleteApp(app))));
+  const firebase: ContractBackend = {
+    name: 'firebase',
+    eventCode: freshEventCode('firebase'),
+    make: ({ rules = false } = {}) => {
+      const hosts = emulatorHosts();
+      return makeFirebaseBackend(rules ? hosts.firestoreRules : hosts.firestoreOpen, apps);
+    },
+  };
+  return [local, firebase];
+}
