@@ -1,0 +1,30 @@
+import { render, screen } from '@testing-library/react-native';
+
+import { QuestionRow } from './QuestionRow';
+
+const NOW = Date.UTC(2023, 4, 11, 10, 0);
+
+describe('QuestionRow', () => {
+  beforeEach(() => {
+    jest.useFakeTimers({ now: NOW });
+  });
+  afterEach(() => {
+    jest.useRealTimers();
+  });
+
+  it.each`
+    name       | createdAt            | byline
+    ${''}      | ${null}              | ${''}
+    ${''}      | ${NOW - 5_000}       | ${'il y a quelques secondes'}
+    ${'Amina'} | ${null}              | ${'Par: Amina, '}
+    ${'Amina'} | ${NOW - 3 * 3600e3}  | ${'Par: Amina, il y a 3 heures'}
+    ${'Amina'} | ${NOW - 2 * 86400e3} | ${'Par: Amina, il y a 2 jours'}
+    ${'Amina'} | ${NOW + 4_000}       | ${'Par: Amina, il y a quelques secondes'}
+  `('name "$name", created $createdAt → "$byline"', ({ name, createdAt, byline }) => {
+    render(<QuestionRow question="Une question ?" name={name} createdAt={createdAt} />);
+    expect(screen.getByText('Une question ?')).toBeOnTheScreen();
+    const line = screen.getByTestId('question-byline');
+    expect(line.props.children).toBe(byline);
+    expect(line.props.numberOfLines).toBe(1);
+  });
+});

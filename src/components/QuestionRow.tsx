@@ -1,0 +1,43 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { formatTimeAgo } from '../features/dates/relativeTime';
+import { Theme } from './theme';
+
+export interface QuestionRowProps {
+  question: string;
+  name: string;
+  /** Milliseconds; null while the server has not set the time. */
+  createdAt: number | null;
+}
+
+/** "Par: <name>, " for a given name, then how long ago; either part may be empty. */
+export function questionByline({ name, createdAt }: Omit<QuestionRowProps, 'question'>): string {
+  const by = name ? `Par: ${name}, ` : '';
+  // Worked out at each draw; nothing redraws the row on a timer.
+  const when = createdAt === null ? '' : formatTimeAgo(createdAt);
+  return by + when;
+}
+
+/** One question of a thread, or one proposal: the text, then who and when. */
+export function QuestionRow(props: QuestionRowProps) {
+  return (
+    <View style={styles.row}>
+      <Text style={styles.question}>{props.question}</Text>
+      <Text style={styles.byline} numberOfLines={1} testID="question-byline">
+        {questionByline(props)}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    width: '100%',
+    backgroundColor: '#fff',
+    paddingVertical: 15,
+    borderBottomWidth: 1,
+    borderBottomColor: Theme.colors.primary,
+  },
+  question: { fontSize: 14, marginBottom: 10 },
+  byline: { fontSize: 12, color: '#999' },
+});
