@@ -1,10 +1,124 @@
-import { AppBar, Soon } from '../components/layout';
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { FlashList } from '@shopify/flash-list';
+import { memo, useCallback } from 'react';
+import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { ActivityIndicator, Searchbar, Subheading } from 'react-native-paper';
 
-export default function EpostersScreen() {
+import { useAppNavigation } from '../app/navigation';
+import { useEposters } from '../backend/hooks';
+import type { EposterRecord } from '../backend/records';
+import { AppBar, Spacer } from '../components/layout';
+import { Theme } from '../components/theme';
+import { useSearch } from '../features/search';
+
+const texts = {
+  title: 'EPOSTERS',
+  searchPlaceholder: 'Rechercher un E-Poster',
+  open: (heading: string) => `Ouvrir l'e-poster ${heading}`,
+};
+
+const GREY = '#999999';
+const SEARCHED: (keyof EposterRecord & string)[] = ['title', 'author'];
+
+interface RowProps {
+  item: EposterRecord;
+  onOpen: (item: EposterRecord) => void;
+}
+
+function EposterRowView({ item, onOpen }: RowProps) {
+  const heading = `${item.id} - ${item.title}`;
+  const lines = (
+    <View style={styles.texts}>
+      <Subheading style={[styles.heading, { color: item.image ? Theme.colors.primary : GREY }]}>
+        {heading}
+      </Subheading>
+      <Text style={item.image ? null : styles.grey}>{item.author}</Text>
+    </View>
+  );
+  if (!item.image) {
+    return (
+      <View style={styles.row} accessible>
+        {lines}
+      </View>
+    );
+  }
   return (
-    <>
-      <AppBar title="EPOSTERS" />
-      <Soon />
-    </>
+    <TouchableOpacity
+      style={styles.row}
+      accessibilityRole="button"
+      accessibilityLabel={texts.open(heading)}
+      onPress={() => onOpen(item)}
+    >
+      {lines}
+      <MaterialCommunityIcons name="chevron-right" size={30} color={Theme.colors.text} />
+    </TouchableOpacity>
   );
 }
+
+// Every answer brings new records: redraw a row only when what it shows has changed.
+const EposterRow = memo(
+  EposterRowView,
+  (a, b) =>
+    a.onOpen === b.onOpen &&
+    a.item.id === b.item.id &&
+    a.item.title === b.item.title &&
+    a.item.author === b.item.author &&
+    a.item.image === b.item.image,
+);
+
+const keyExtractor = (_: EposterRecord, index: number) => String(index);
+
+export default function EpostersScreen() {
+  const navigation = useAppNavigation();
+  const [eposters, loading] = useEposters();
+  const { search, onChangeSearch, shown } = useSearch(eposters, SEARCHED);
+
+  const handlePress = useCallback(
+    (item: EposterRecord) => {
+      if (item.image) navigation.navigate('EposterDetail', { ...item });
+    },
+    [navigation],
+  );
+  const renderItem = useCallback(
+    ({ item }: { item: EposterRecord }) => <EposterRow item={item} onOpen={handlePress} />,
+    [handlePress],
+  );
+
+  return (
+    <View style={styles.screen}>
+      <AppBar title={texts.title} />
+      <Searchbar
+        placeholder={texts.searchPlaceholder}
+        value={search}
+        onChangeText={onChangeSearch}
+      />
+      <View style={styles.body}>
+        <FlashList
+          data={shown}
+          renderItem={renderItem}
+          keyExtractor={keyExtractor}
+          ListFooterComponent={<Spacer height={200} />}
+          ListEmptyComponent={loading ? <ActivityIndicator size="small" /> : null}
+        />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  // The padded body of the screen, stretched so that the list has a height to window in.
+  body: { flex: 1, padding: 15 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    borderBottomWidth: 1,
+    borderBottomColor: Theme.colors.primary,
+    paddingBottom: 10,
+    marginBottom: 20,
+  },
+  texts: { flex: 1 },
+  heading: { fontWeight: '500', marginBottom: 5 },
+  grey: { color: GREY },
+});

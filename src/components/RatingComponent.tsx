@@ -1,0 +1,118 @@
+// The rating control: a button that opens the rating sheet, where a whole number from 1 to 10 is
+// typed and handed to the screen's vote routine.
+import { useState } from 'react';
+import { StyleSheet, TextInput, View } from 'react-native';
+import { Button } from 'react-native-paper';
+
+import { BottomSheet } from './BottomSheet';
+import { Spacer } from './layout';
+import { Theme } from './theme';
+
+export const ratingTexts = {
+  heading: 'Donnez une note de 1 à 10',
+  vote: 'Voter',
+  field: 'Votre note, de 1 à 10',
+};
+
+/**
+ * Whether the rating field may hold `text`: the empty text, or a whole number from 1 to 10 in
+ * decimal digits without sign, space, point or leading zero.
+ */
+export function isAcceptedRating(text: string): boolean {
+  if (text === '') return true;
+  if (!/^[1-9][0-9]*$/.test(text)) return false;
+  const n = Number.parseInt(text, 10);
+  return n >= 1 && n <= 10;
+}
+
+/** The field's next text when the attendee proposes `proposed` (typed, pasted or deleted). */
+export function nextRatingText(current: string, proposed: string): string {
+  return isAcceptedRating(proposed) ? proposed : current;
+}
+
+export interface RatingComponentProps {
+  /** Called with the rating text when "Voter" is pressed with a rating typed. */
+  onVote: (rating: string) => void;
+  /** True while the screen's vote is under way. */
+  progress: boolean;
+  labelButton: string;
+}
+
+export function RatingComponent({ onVote, progress, labelButton }: RatingComponentProps) {
+  const [rating, setRating] = useState('');
+  const [shown, setShown] = useState(false);
+  const close = () => setShown(false);
+
+  const vote = () => {
+    if (progress || rating === '') return;
+    onVote(rating);
+  };
+
+  return (
+    <>
+      <Button
+        mode="contained"
+        icon="vote"
+        buttonColor={Theme.colors.accent}
+        textColor="#FFFFFF"
+        style={styles.button}
+        contentStyle={styles.buttonContent}
+        onPress={() => setShown(true)}
+      >
+        {labelButton}
+      </Button>
+      <BottomSheet
+        visible={shown}
+        onClose={close}
+        title={ratingTexts.heading}
+        backdropOpacity={0.4}
+        panelHeight={200}
+        avoidKeyboard={false}
+        testID="rating-sheet"
+      >
+        <Spacer height={10} />
+        <View style={styles.row}>
+          <View style={styles.frame}>
+            <TextInput
+              style={styles.field}
+              value={rating}
+              onChangeText={(text) => setRating((current) => nextRatingText(current, text))}
+              editable={!progress}
+              keyboardType="number-pad"
+              accessibilityLabel={ratingTexts.field}
+              underlineColorAndroid="transparent"
+            />
+          </View>
+          <Button
+            mode="contained"
+            icon="vote"
+            buttonColor={Theme.colors.accent}
+            textColor="#FFFFFF"
+            style={[styles.vote, styles.button]}
+            contentStyle={styles.buttonContent}
+            disabled={progress}
+            loading={progress}
+            onPress={vote}
+          >
+            {ratingTexts.vote}
+          </Button>
+        </View>
+      </BottomSheet>
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: { marginLeft: 5 },
+  buttonContent: { minHeight: 50, flexDirection: 'row-reverse' },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  frame: {
+    flex: 1,
+    borderWidth: 0.5,
+    borderColor: Theme.colors.accent,
+    borderRadius: 8,
+    paddingHorizontal: 10,
+  },
+  field: { minHeight: 48, paddingTop: 15, paddingBottom: 10 },
+  vote: { flex: 1 },
+});

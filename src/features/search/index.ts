@@ -1,0 +1,2 @@
+export { narrowList } from './narrow';
+export { useSearch, type SearchState } from './useSearch';
