@@ -1,10 +1,90 @@
-import { AppBar, Soon } from '../components/layout';
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { FlashList } from '@shopify/flash-list';
+import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { ActivityIndicator, Searchbar, Subheading } from 'react-native-paper';
 
+import { useAppNavigation } from '../app/navigation';
+import { useCommunications } from '../backend/hooks';
+import type { CommunicationRecord } from '../backend/records';
+import { AppBar, Spacer } from '../components/layout';
+import { Theme } from '../components/theme';
+import { formatTalkDateLine } from '../features/dates/talkDate';
+import { questionTexts } from '../features/questions/texts';
+import { useSearch } from '../features/search';
+
+const SEARCHED: (keyof CommunicationRecord)[] = ['title', 'orateur'];
+
+function CommunicationRow({
+  item,
+  onPress,
+}: {
+  item: CommunicationRecord;
+  onPress: (item: CommunicationRecord) => void;
+}) {
+  const dateLine = formatTalkDateLine(item.date, item.heure);
+  return (
+    <TouchableOpacity
+      accessibilityRole="button"
+      accessibilityLabel={questionTexts.openThread(item.id, item.title)}
+      onPress={() => onPress(item)}
+      style={styles.row}
+    >
+      <View style={styles.texts}>
+        <Subheading style={styles.title}>{`${item.id} - ${item.title}`}</Subheading>
+        <Text style={styles.line}>{item.orateur}</Text>
+        {dateLine === null ? null : <Text style={styles.date}>{dateLine}</Text>}
+      </View>
+      <MaterialCommunityIcons name="chevron-right" size={30} color={Theme.colors.text} />
+    </TouchableOpacity>
+  );
+}
+
+/** The oral communications, live and searchable; each opens its question thread. */
 export default function CommunicationsScreen() {
+  const navigation = useAppNavigation();
+  const [communications, loading] = useCommunications();
+  const { search, onChangeSearch, shown } = useSearch(communications, SEARCHED);
+
+  const handlePress = (communication: CommunicationRecord) =>
+    navigation.navigate('Questions', { communication: { ...communication } });
+
   return (
     <>
-      <AppBar title="Poser vos questions" />
-      <Soon />
+      <AppBar title={questionTexts.listTitle} />
+      <Searchbar
+        placeholder={questionTexts.searchPlaceholder}
+        value={search}
+        onChangeText={onChangeSearch}
+        style={styles.search}
+      />
+      <View style={styles.body}>
+        <FlashList
+          data={shown}
+          renderItem={({ item }) => <CommunicationRow item={item} onPress={handlePress} />}
+          keyExtractor={(_, index) => String(index)}
+          ListEmptyComponent={loading ? <ActivityIndicator size="small" /> : null}
+          ListFooterComponent={<Spacer height={200} />}
+        />
+      </View>
     </>
   );
 }
+
+const styles = StyleSheet.create({
+  search: { borderWidth: 1, borderColor: '#ccc', marginBottom: 15 },
+  // Content's padding, filling the height so the list can scroll.
+  body: { flex: 1, padding: 15 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    borderBottomWidth: 1,
+    borderBottomColor: Theme.colors.primary,
+    paddingBottom: 10,
+    marginBottom: 20,
+  },
+  texts: { flex: 1 },
+  title: { fontWeight: '500', color: Theme.colors.primary, marginBottom: 5 },
+  line: { marginBottom: 5 },
+  date: { color: '#999' },
+});

@@ -1,0 +1,14 @@
+// Texts of the communication list, the question thread and its sheet.
+export const questionTexts = {
+  listTitle: 'Poser vos questions',
+  searchPlaceholder: 'Rechercher une Communication',
+  openThread: (id: string | number, title: string) =>
+    `Ouvrir les questions de la communication ${id} - ${title}`,
+  threadTitle: 'Poser vos questions',
+  firstQuestion: 'Soyez le premier à poser une question',
+  askButton: 'Notez le EPoster',
+  sheetTitle: 'Poser votre question',
+  questionPlaceholder: 'Saisissez votre question ici ...',
+  namePlaceholder: 'Saisissez votre nom ici ... (Facultatif)',
+  send: 'Poser la question',
+};
