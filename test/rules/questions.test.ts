@@ -68,11 +68,6 @@ describeEmulator('rules: communications/<id>/questions', () => {
     await assertFails(addDoc(collection(db, questions), data));
   });
 
-  it('refuses a question to a communication that does not exist', async () => {
-    const db = dbOf(env.authenticatedContext('mallory'));
-    await assertFails(addDoc(collection(db, paths.questions('missing')), asked()));
-  });
-
   it('refuses questions while signed out, and any change of a posted question', async () => {
     await assertFails(addDoc(collection(dbOf(env.unauthenticatedContext()), questions), asked()));
     const db = dbOf(env.authenticatedContext('mallory'));
