@@ -9,6 +9,9 @@ import { createFirebaseBackend } from '../src/backend/firebase/createFirebaseBac
 import { createLocalBackend } from '../src/backend/local/createLocalBackend';
 import type { Backend } from '../src/backend/types';
 import { emulatorHosts, emulatorProjectId, emulatorSkipReason } from './emulators';
+import { memoryStorage } from './memoryStorage';
+
+export { memoryStorage };
 
 export interface ContractBackend {
   name: 'local' | 'firebase';
@@ -31,18 +34,6 @@ let counter = 0;
 export function freshEventCode(prefix = 'test'): string {
   counter += 1;
   return `${prefix}-${process.pid}-${Date.now().toString(36)}-${counter}`;
-}
-
-/** An in-memory key-value store, as the device's store behaves. */
-export function memoryStorage() {
-  const items = new Map<string, string>();
-  return {
-    items,
-    getItem: async (key: string) => items.get(key) ?? null,
-    setItem: async (key: string, value: string) => {
-      items.set(key, value);
-    },
-  };
 }
 
 function makeFirebaseBackend(firestoreHost: string, apps: FirebaseApp[]): Backend {

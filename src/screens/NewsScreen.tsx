@@ -1,10 +1,39 @@
-import { AppBar, Soon } from '../components/layout';
+import { StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Caption, Paragraph, Title } from 'react-native-paper';
 
+import { useNews } from '../backend/hooks';
+import { AppBar, Content, Spacer } from '../components/layout';
+import { RuledBlock } from '../components/RuledBlock';
+import { Theme } from '../components/theme';
+
+/** The organisers' news, newest first, kept current while the page is open. */
 export default function NewsScreen() {
+  const [news, loading] = useNews();
   return (
     <>
       <AppBar title="News" />
-      <Soon />
+      <Content scroll>
+        {loading ? (
+          <ActivityIndicator size="small" />
+        ) : (
+          news.map((item, index) => (
+            <View key={index} style={styles.entry}>
+              <Title style={styles.title}>{item.title}</Title>
+              <RuledBlock>
+                <Caption>{item.date}</Caption>
+                <Paragraph style={styles.content}>{item.content}</Paragraph>
+              </RuledBlock>
+            </View>
+          ))
+        )}
+        <Spacer />
+      </Content>
     </>
   );
 }
+
+const styles = StyleSheet.create({
+  entry: { marginBottom: 10 },
+  title: { color: Theme.colors.primary, fontSize: 18, marginBottom: 10 },
+  content: { lineHeight: 25 },
+});
