@@ -1,0 +1,241 @@
+// The two long lists: the e-poster list at two sizes and a question thread of 2,000 questions,
+// filled through the demo backend's test hook of the web build.
+import type { Browser, Page } from 'playwright-core';
+
+import { demoDocuments } from '../src/backend/demo/demoEvent';
+import { CPU_SLOWDOWN, installKeyRecorder, openPage, timeKey, until } from './browser';
+
+const EVENT = 'events/tazel2023';
+const SEARCH_KEY = 'z';
+// One author in ten has a "z": the search key narrows the list to about a tenth.
+const AUTHORS = [
+  'Amine Bensalem',
+  'Claire Martin',
+  'Youssef Alaoui',
+  'Sophie Bernard',
+  'Karim Idrissi',
+  'Zineb Haddad',
+  'Paul Moreau',
+  'Nadia Tahiri',
+  'Julien Petit',
+  'Leila Mansouri',
+];
+const TOPICS = [
+  'évaluation clinique',
+  'étude rétrospective',
+  'cas cliniques',
+  'revue de la littérature',
+  'essai randomisé',
+];
+
+/** How many posters the demo event itself holds. */
+export const demoPosterCount = demoDocuments('tazel2023', {
+  latestVersion: '',
+  timestamp: (ms) => ms,
+}).filter((d) => /\/eposters\/[^/]+$/.test(d.path)).length;
+
+type DemoWindow = Window & {
+  __tazelDemo?: { add(path: string, data: Record<string, unknown>): Promise<string> };
+};
+
+async function openHome(browser: Browser, url: string) {
+  const bench = await openPage(browser);
+  await bench.page.goto(url + '/');
+  await until(bench.page, () => Boolean((window as DemoWindow).__tazelDemo));
+  return bench;
+}
+
+/** Rows of a list: outermost texts that start with "<number> - ". */
+function countRows(page: Page) {
+  return page.evaluate(() => {
+    let mounted = 0;
+    let visible = 0;
+    for (const el of document.querySelectorAll('[dir="auto"]')) {
+      if (el.parentElement?.closest('[dir="auto"]')) continue;
+      if (!/^\d+ - /.test(el.textContent ?? '')) continue;
+      mounted++;
+      const r = el.getBoundingClientRect();
+      if (r.height > 0 && r.bottom > 0 && r.top < innerHeight) visible++;
+    }
+    return { mounted, visible };
+  });
+}
+
+/** Scrolls the tallest scrolling element to a fraction of its height. */
+async function scrollList(page: Page, fraction: number) {
+  await page.evaluate((f) => {
+    let best: Element | null = null;
+    for (const el of document.querySelectorAll('*')) {
+      const style = getComputedStyle(el);
+      if (!/(auto|scroll)/.test(style.overflowY)) continue;
+      if (!best || el.scrollHeight > best.scrollHeight) best = el;
+    }
+    if (best) best.scrollTop = (best.scrollHeight - best.clientHeight) * f;
+  }, fraction);
+  await page.waitForTimeout(1000);
+}
+
+export interface ListFigures {
+  posters: number;
+  /** Most rows mounted at once, at the top, the middle and the end of the list. */
+  mounted: number;
+  /** Rows in the viewport at the top of the list (one screen). */
+  perScreen: number;
+  keystrokes: number[];
+}
+
+export async function eposterList(
+  browser: Browser,
+  url: string,
+  posters: number,
+  runs: number,
+): Promise<ListFigures> {
+  const bench = await openHome(browser, url);
+  const { page } = bench;
+  try {
+    const add = posters - demoPosterCount;
+    await page.evaluate(
+      async ({ add, first, authors, topics }) => {
+        const demo = (window as DemoWindow).__tazelDemo!;
+        const writes: Promise<string>[] = [];
+        for (let k = 0; k < add; k++) {
+          const id = first + k;
+          writes.push(
+            demo.add('events/tazel2023/eposters', {
+              id,
+              title: `Poster n°${id} : ${topics[id % topics.length]}`,
+              author: authors[id % authors.length],
+              image: `https://www.tazel.example/eposters/${id}.jpg`,
+            }),
+          );
+        }
+        await Promise.all(writes);
+      },
+      { add, first: demoPosterCount + 1, authors: AUTHORS, topics: TOPICS },
+    );
+    await bench.throttle(CPU_SLOWDOWN);
+    await page.getByText('Consulter les E-POSTERS', { exact: true }).click();
+    await page.getByPlaceholder('Rechercher un E-Poster').waitFor();
+    await until(page, () =>
+      [...document.querySelectorAll('[dir="auto"]')].some((el) =>
+        /^1 - /.test(el.textContent ?? ''),
+      ),
+    );
+    await page.waitForTimeout(1000);
+    const top = await countRows(page);
+    let mounted = top.mounted;
+    for (const f of [0.5, 1, 0]) {
+      await scrollList(page, f);
+      mounted = Math.max(mounted, (await countRows(page)).mounted);
+    }
+
+    await page.getByPlaceholder('Rechercher un E-Poster').click();
+    await page.waitForTimeout(500);
+    await installKeyRecorder(page);
+    const keystrokes: number[] = [];
+    for (let i = 0; i < runs; i++) {
+      keystrokes.push(await timeKey(page, SEARCH_KEY));
+      // The key must have narrowed the list: only authors with a "z" remain.
+      const shown = await page.evaluate(() =>
+        [...document.querySelectorAll('[dir="auto"]')].map((el) => el.textContent ?? ''),
+      );
+      if (!shown.includes('Zineb Haddad') || shown.includes('Claire Martin')) {
+        throw new Error('the search key did not narrow the e-poster list');
+      }
+      await timeKey(page, 'Backspace');
+    }
+    if (bench.errors.length) throw new Error(`page errors: ${bench.errors.join('; ')}`);
+    return { posters, mounted, perScreen: top.visible, keystrokes };
+  } finally {
+    await bench.context.close();
+  }
+}
+
+export interface ThreadFigures {
+  questions: number;
+  /** Frames from the add to the first frame that shows the new question, one per add. */
+  frames: number[];
+}
+
+const THREAD_ID = 9001;
+const THREAD_TITLE = 'Banc d’essai : le fil de 2 000 questions';
+
+export async function questionThread(
+  browser: Browser,
+  url: string,
+  questions: number,
+  runs: number,
+): Promise<ThreadFigures> {
+  const bench = await openHome(browser, url);
+  const { page } = bench;
+  const path = `${EVENT}/communications/${THREAD_ID}/questions`;
+  try {
+    await page.evaluate(
+      async ({ questions, path, id, title }) => {
+        const demo = (window as DemoWindow).__tazelDemo!;
+        await demo.add('events/tazel2023/communications', {
+          id,
+          title,
+          orateur: 'Pr Banc',
+          date: '2023-05-12',
+          heure: '18h30',
+        });
+        const start = Date.now() - questions * 60_000;
+        const writes: Promise<string>[] = [];
+        for (let k = 0; k < questions; k++) {
+          writes.push(
+            demo.add(path, {
+              question: `Question n°${k + 1} sur ce fil`,
+              name: k % 3 ? '' : 'Claire',
+              created_at: new Date(start + k * 60_000),
+            }),
+          );
+        }
+        await Promise.all(writes);
+      },
+      { questions, path, id: THREAD_ID, title: THREAD_TITLE },
+    );
+    await bench.throttle(CPU_SLOWDOWN);
+    await page.getByText('Questions/Réponses', { exact: true }).click();
+    await page.getByText(THREAD_TITLE, { exact: true }).click();
+    await page.getByText(`Question n°${questions} sur ce fil`, { exact: true }).waitFor();
+    await page.waitForTimeout(1000);
+
+    const frames: number[] = [];
+    for (let k = 1; k <= runs; k++) {
+      const count = await page.evaluate(
+        ({ path, text }) =>
+          new Promise<number>((resolve) => {
+            const shown = () => {
+              for (const el of document.querySelectorAll('[dir="auto"]')) {
+                if (el.textContent !== text) continue;
+                const r = el.getBoundingClientRect();
+                if (r.height > 0 && r.bottom > 0 && r.top < innerHeight) return true;
+              }
+              return false;
+            };
+            let n = 0;
+            const tick = () => {
+              n++;
+              if (shown()) resolve(n);
+              else if (n >= 600) resolve(Number.POSITIVE_INFINITY);
+              else requestAnimationFrame(tick);
+            };
+            void (window as DemoWindow).__tazelDemo!.add(path, {
+              question: text,
+              name: '',
+              created_at: new Date(),
+            });
+            requestAnimationFrame(tick);
+          }),
+        { path, text: `Nouvelle question n°${k}` },
+      );
+      frames.push(count);
+      await page.waitForTimeout(700);
+    }
+    if (bench.errors.length) throw new Error(`page errors: ${bench.errors.join('; ')}`);
+    return { questions, frames };
+  } finally {
+    await bench.context.close();
+  }
+}
