@@ -33,11 +33,11 @@ export function Spacer({ height }: { height?: number }) {
 
 type ContentProps = ScrollViewProps & { scroll?: boolean; children?: React.ReactNode };
 
-export function Content({ scroll, children, ...rest }: ContentProps) {
+export function Content({ scroll, children, style, ...rest }: ContentProps) {
   if (!scroll) return <View style={styles.padded}>{children}</View>;
-  // A caller's style replaces the default padding whole.
+  // A caller's style replaces the default padding whole; a missing one keeps it.
   return (
-    <ScrollView style={styles.padded} {...rest}>
+    <ScrollView {...rest} style={style === undefined ? styles.padded : style}>
       {children}
       <Spacer height={80} />
     </ScrollView>
@@ -67,12 +67,28 @@ export function Soon() {
   );
 }
 
-export function ImageRatio({ source, width }: { source: ImageSourcePropType; width?: number }) {
-  const asset = Image.resolveAssetSource(source);
-  const W = asset?.width || 1;
-  const H = asset?.height || 1;
+export function ImageRatio({
+  source,
+  width,
+  accessibilityLabel,
+}: {
+  source: ImageSourcePropType;
+  width?: number;
+  /** What the picture shows, for screen readers. */
+  accessibilityLabel?: string;
+}) {
+  const size = device.assetSize(source);
+  const W = size?.width ?? 1;
+  const H = size?.height ?? 1;
   if (width) {
-    return <Image source={source} resizeMode="contain" style={{ width, aspectRatio: W / H }} />;
+    return (
+      <Image
+        source={source}
+        resizeMode="contain"
+        accessibilityLabel={accessibilityLabel}
+        style={{ width, aspectRatio: W / H }}
+      />
+    );
   }
   const windowWidth = device.windowSize().width;
   const ratio = H / W;
@@ -80,6 +96,7 @@ export function ImageRatio({ source, width }: { source: ImageSourcePropType; wid
     <Image
       source={source}
       resizeMode="contain"
+      accessibilityLabel={accessibilityLabel}
       style={{ width: windowWidth, height: windowWidth * ratio }}
     />
   );
