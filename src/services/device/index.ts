@@ -5,12 +5,18 @@ import { Dimensions, Platform } from 'react-native';
 import { buildConfig } from '../config';
 import { showAlert, showPlainAlert } from './alert';
 import { applicationId, installedVersion, isPhysicalDevice } from './appInfo';
+import { assetSize } from './assetSize';
+import { directionsUrl, type Venue } from './directions';
 import { openLink } from './links';
 import * as notifications from './notifications';
 import { shareContent } from './share';
 import type { PlatformKind } from './types';
 
 export type * from './types';
+export type { AssetSize } from './assetSize';
+export type { Venue } from './directions';
+
+const platform = Platform.OS as PlatformKind;
 
 export interface KeyValueStore {
   getItem(key: string): Promise<string | null>;
@@ -38,7 +44,10 @@ export const device = {
   applicationId,
   isPhysicalDevice,
   windowSize: () => Dimensions.get('window'),
-  platform: Platform.OS as PlatformKind,
+  assetSize,
+  /** Directions to the venue in the maps application (a web map in the browser). */
+  directionsUrl: (venue: Venue) => directionsUrl(platform, venue, buildConfig.webMapBase),
+  platform,
   config: buildConfig,
   log,
 };
