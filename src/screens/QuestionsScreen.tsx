@@ -1,10 +1,114 @@
-import { AppBar, Soon } from '../components/layout';
+import { FlashList } from '@shopify/flash-list';
+import { useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Button } from 'react-native-paper';
 
-export default function QuestionsScreen() {
+import { useRouteParams } from '../app/navigation';
+import { useBackend, useEventPaths } from '../backend/context';
+import { useQuestions } from '../backend/hooks';
+import type { ItemId } from '../backend/paths';
+import { parseCommunication } from '../backend/records';
+import { AppBar, Soon, Spacer } from '../components/layout';
+import { QuestionRow } from '../components/QuestionRow';
+import { Theme } from '../components/theme';
+import { postQuestion } from '../features/questions/postQuestion';
+import { QuestionSheet } from '../features/questions/QuestionSheet';
+import { questionTexts } from '../features/questions/texts';
+import { RatingArea } from '../features/votes';
+import { log } from '../services/device';
+
+function QuestionThread({ communicationId }: { communicationId: ItemId }) {
+  const backend = useBackend();
+  const paths = useEventPaths();
+  const [questions, loading] = useQuestions(communicationId);
+  const [sheetShown, setSheetShown] = useState(false);
+  const [question, setQuestion] = useState('');
+  const [name, setName] = useState('');
+
+  const send = async () => {
+    try {
+      await postQuestion(backend, paths, communicationId, { question, name });
+    } catch (error) {
+      // The sheet stays open with both texts, for another try.
+      log.error('Question not posted', error);
+      return;
+    }
+    setSheetShown(false);
+    setQuestion('');
+    setName('');
+  };
+
   return (
     <>
-      <AppBar title="Poser vos questions" />
-      <Soon />
+      <AppBar title={questionTexts.threadTitle} />
+      <View style={styles.body}>
+        {!loading && questions.length === 0 ? (
+          <View style={styles.first}>
+            <Text>{questionTexts.firstQuestion}</Text>
+          </View>
+        ) : null}
+        <View style={styles.list}>
+          <FlashList
+            data={questions}
+            renderItem={({ item }) => (
+              <QuestionRow question={item.question} name={item.name} createdAt={item.createdAt} />
+            )}
+            keyExtractor={(_, index) => String(index)}
+            ListEmptyComponent={loading ? <ActivityIndicator size="small" /> : null}
+            ListFooterComponent={<View style={styles.footer} />}
+          />
+        </View>
+        <View style={styles.bottom}>
+          <RatingArea kind="communication" itemId={communicationId} />
+          <Spacer />
+          <Button
+            mode="contained"
+            icon="vote"
+            buttonColor={Theme.colors.primary}
+            textColor="#FFFFFF"
+            style={styles.ask}
+            contentStyle={styles.askContent}
+            onPress={() => setSheetShown(true)}
+          >
+            {questionTexts.askButton}
+          </Button>
+        </View>
+      </View>
+      <QuestionSheet
+        visible={sheetShown}
+        onClose={() => setSheetShown(false)}
+        question={question}
+        onChangeQuestion={setQuestion}
+        name={name}
+        onChangeName={setName}
+        onSend={() => void send()}
+      />
     </>
   );
 }
+
+/** The live question thread of one communication, with its rating and the question sheet. */
+export default function QuestionsScreen() {
+  const params = useRouteParams<'Questions'>();
+  // A deep link or a stale route may come without a usable communication.
+  const communication = parseCommunication(params?.communication);
+  if (communication.id === '') {
+    return (
+      <>
+        <AppBar title={questionTexts.threadTitle} />
+        <Soon />
+      </>
+    );
+  }
+  return <QuestionThread communicationId={communication.id} />;
+}
+
+const styles = StyleSheet.create({
+  body: { flex: 1, padding: 15 },
+  first: { minHeight: 100, alignItems: 'center', justifyContent: 'center' },
+  list: { flex: 1 },
+  footer: { height: 300 },
+  bottom: { padding: 15, paddingBottom: 30, zIndex: 100 },
+  ask: { marginLeft: 5 },
+  askContent: { minHeight: 50, flexDirection: 'row-reverse' },
+});

@@ -1,0 +1,168 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+
+import { memoryStorage } from '../../test/memoryStorage';
+import { renderScreen } from '../../test/render';
+import { createLocalBackend } from '../backend/local';
+import type { Backend, DocData } from '../backend/types';
+import QuestionsScreen from './QuestionsScreen';
+
+jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => ({
+  ...jest.requireActual('@shopify/flash-list/dist/recyclerview/utils/measureLayout'),
+  measureParentSize: () => ({ x: 0, y: 0, width: 400, height: 800 }),
+  measureFirstChildLayout: () => ({ x: 0, y: 0, width: 400, height: 800 }),
+  measureItemLayout: () => ({ x: 0, y: 0, width: 400, height: 100 }),
+}));
+
+const THREAD = 'events/ev/communications/7/questions';
+const COMMUNICATION = { id: 7, title: 'Vieillir', orateur: 'Pr X', date: null, heure: '' };
+const QUESTION = 'Saisissez votre question ici ...';
+const NAME = 'Saisissez votre nom ici ... (Facultatif)';
+
+function makeBackend(questions: DocData[] = []): Backend {
+  return createLocalBackend({
+    storage: memoryStorage(),
+    seed: questions.map((data, i) => ({ path: `${THREAD}/q${i}`, data })),
+  });
+}
+
+function show(backend: Backend, ...rest: [params?: unknown]) {
+  const params = rest.length ? rest[0] : { communication: COMMUNICATION };
+  return renderScreen('Questions', QuestionsScreen, params as { communication: DocData }, {
+    backend,
+    eventCode: 'ev',
+  });
+}
+
+/** Opens the sheet and types both texts. */
+function ask(question: string, name: string) {
+  fireEvent.press(screen.getByRole('button', { name: 'Notez le EPoster' }));
+  fireEvent.changeText(screen.getByPlaceholderText(QUESTION), question);
+  fireEvent.changeText(screen.getByPlaceholderText(NAME), name);
+}
+
+const sheet = () => screen.queryByTestId('question-sheet');
+const firstLines = () =>
+  screen.queryAllByTestId('question-byline').map((line) => line.props.children as string);
+
+describe('QuestionsScreen', () => {
+  beforeEach(() => AsyncStorage.clear());
+
+  it('shows an indicator first, then the invitation for an empty thread', async () => {
+    show(makeBackend());
+    expect(screen.getByText('Poser vos questions')).toBeOnTheScreen();
+    expect(screen.getByRole('progressbar')).toBeOnTheScreen();
+    expect(screen.queryByText('Soyez le premier à poser une question')).toBeNull();
+    expect(await screen.findByText('Soyez le premier à poser une question')).toBeOnTheScreen();
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    // The rating area of the communication and the question button stay below.
+    expect(screen.getByRole('button', { name: 'Notez la communication' })).toBeOnTheScreen();
+  });
+
+  it('lists the thread newest first', async () => {
+    show(
+      makeBackend([
+        { question: 'Ancienne', name: 'Paul', created_at: new Date(1000) },
+        { question: 'Récente', name: '', created_at: new Date(3000) },
+        { question: 'Sans heure', name: 'Z' },
+      ]),
+    );
+    await screen.findByText('Récente');
+    expect(screen.queryByText('Sans heure')).toBeNull();
+    expect(screen.getAllByText(/^(Ancienne|Récente)$/).map((t) => t.props.children)).toEqual([
+      'Récente',
+      'Ancienne',
+    ]);
+    expect(firstLines()[1]).toMatch(/^Par: Paul, il y a /);
+    expect(screen.queryByText('Soyez le premier à poser une question')).toBeNull();
+  });
+
+  it('posts a question, shows it at the top and reopens the sheet empty', async () => {
+    const backend = makeBackend([{ question: 'Avant', name: '', created_at: new Date(1000) }]);
+    const added = jest.spyOn(backend, 'addDoc');
+    show(backend);
+    await screen.findByText('Avant');
+    ask('Et les enfants ?', 'Amina');
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Poser la question' }));
+    });
+
+    expect(added).toHaveBeenCalledTimes(1);
+    expect(added.mock.calls[0][0]).toBe(THREAD);
+    expect(sheet()).toBeNull();
+    await screen.findByText('Et les enfants ?');
+    expect(firstLines()[0]).toMatch(/^Par: Amina, il y a quelques secondes$/);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Notez le EPoster' }));
+    expect(screen.getByPlaceholderText(QUESTION).props.value).toBe('');
+    expect(screen.getByPlaceholderText(NAME).props.value).toBe('');
+    expect(screen.getByPlaceholderText(QUESTION).props.autoFocus).toBe(true);
+  });
+
+  it('posts an empty question as it is', async () => {
+    const backend = makeBackend();
+    show(backend);
+    await screen.findByText('Soyez le premier à poser une question');
+    fireEvent.press(screen.getByRole('button', { name: 'Notez le EPoster' }));
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Poser la question' }));
+    });
+    await screen.findByTestId('question-byline');
+    expect(sheet()).toBeNull();
+    expect(firstLines()).toEqual(['il y a quelques secondes']);
+  });
+
+  it.each([
+    ['the backdrop', () => fireEvent.press(screen.getByTestId('question-sheet-backdrop'))],
+    ['the close icon', () => fireEvent.press(screen.getByRole('button', { name: 'Fermer' }))],
+  ])('keeps both texts when closed by %s', async (_, close) => {
+    show(makeBackend());
+    await screen.findByText('Soyez le premier à poser une question');
+    ask('Brouillon', 'Léa');
+    close();
+    expect(sheet()).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Notez le EPoster' }));
+    expect(screen.getByPlaceholderText(QUESTION).props.value).toBe('Brouillon');
+    expect(screen.getByPlaceholderText(NAME).props.value).toBe('Léa');
+  });
+
+  it('keeps the sheet open with both texts when the add fails', async () => {
+    const backend = makeBackend();
+    jest.spyOn(backend, 'addDoc').mockRejectedValue(new Error('offline'));
+    const logged = jest.spyOn(console, 'error').mockImplementation(() => {});
+    show(backend);
+    await screen.findByText('Soyez le premier à poser une question');
+    ask('Ma question', 'Amina');
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Poser la question' }));
+    });
+    expect(logged).toHaveBeenCalled();
+    expect(sheet()).toBeOnTheScreen();
+    expect(screen.getByPlaceholderText(QUESTION).props.value).toBe('Ma question');
+    expect(screen.getByPlaceholderText(NAME).props.value).toBe('Amina');
+    expect(screen.queryByText('Ma question', { exact: true })).toBeNull();
+    logged.mockRestore();
+  });
+
+  it('shows the voted text of a communication already rated on this phone', async () => {
+    await AsyncStorage.setItem('communication-7', '8');
+    show(makeBackend());
+    expect(
+      await screen.findByText('Vous avez déjà donné une note de 8 pour cette communication.'),
+    ).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Notez la communication' })).toBeNull();
+  });
+
+  it.each([[undefined], [{}], [{ communication: 'x' }], [{ communication: { title: 'T' } }]])(
+    'stays usable without a communication in its parameters (%j)',
+    async (params) => {
+      const backend = makeBackend();
+      const subscribe = jest.spyOn(backend, 'subscribe');
+      show(backend, params);
+      await act(async () => {});
+      expect(screen.getByText('Poser vos questions')).toBeOnTheScreen();
+      expect(screen.getByText('Contenu bientôt disponible')).toBeOnTheScreen();
+      expect(subscribe).not.toHaveBeenCalled();
+    },
+  );
+});
