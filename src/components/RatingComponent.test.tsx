@@ -1,0 +1,102 @@
+import { act, fireEvent, screen, userEvent } from '@testing-library/react-native';
+import { useState } from 'react';
+
+import { renderWithProviders } from '../../test/render';
+import { isAcceptedRating, nextRatingText, RatingComponent } from './RatingComponent';
+
+describe('the rating acceptance rule', () => {
+  it.each([
+    ['typing 1', '', '1', '1'],
+    ['then 0 gives 10', '1', '10', '10'],
+    ['a further digit is refused', '10', '100', '10'],
+    ['a first 0 is refused', '', '0', ''],
+    ['a leading zero is refused', '', '01', ''],
+    ['11 is refused', '1', '11', '1'],
+    ['a sign is refused', '', '-1', ''],
+    ['a plus sign is refused', '', '+7', ''],
+    ['a point is refused', '5', '5.5', '5'],
+    ['a comma is refused', '5', '5,', '5'],
+    ['a leading space is refused', '', ' 7', ''],
+    ['a trailing space is refused', '7', '7 ', '7'],
+    ['pasting 7 is accepted', '', '7', '7'],
+    ['pasting 12 is refused', '', '12', ''],
+    ['pasting a huge number is refused', '', '10000000000000000000001', ''],
+    ['non-Latin digits are refused', '', '٧', ''],
+    ['deleting the only digit empties the field', '7', '', ''],
+    ['deleting the 1 of 10 is refused', '10', '0', '10'],
+    ['deleting the 0 of 10 leaves 1', '10', '1', '1'],
+  ])('%s', (_, current, proposed, expected) => {
+    expect(nextRatingText(current, proposed)).toBe(expected);
+    expect(isAcceptedRating(proposed)).toBe(expected === proposed);
+  });
+});
+
+describe('RatingComponent', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  const setup = () => {
+    const onVote = jest.fn();
+    let setProgress: (progress: boolean) => void = () => {};
+    function Harness() {
+      const [progress, set] = useState(false);
+      setProgress = set;
+      return <RatingComponent onVote={onVote} progress={progress} labelButton="Notez le EPoster" />;
+    }
+    const user = userEvent.setup({ advanceTimers: jest.advanceTimersByTime });
+    renderWithProviders(<Harness />);
+    const open = () => user.press(screen.getByText('Notez le EPoster'));
+    const field = () => screen.getByLabelText('Votre note, de 1 à 10');
+    const sheetShown = () => screen.queryByText('Donnez une note de 1 à 10') !== null;
+    return { onVote, user, open, field, sheetShown, busy: () => act(() => setProgress(true)) };
+  };
+
+  it('hands the typed rating to onVote, and nothing while the field is empty', async () => {
+    const { onVote, user, open, field } = setup();
+    await open();
+    await user.press(screen.getByText('Voter'));
+    expect(onVote).not.toHaveBeenCalled();
+
+    await user.type(field(), '105');
+    expect(field().props.value).toBe('10');
+    await user.press(screen.getByText('Voter'));
+    expect(onVote).toHaveBeenCalledTimes(1);
+    expect(onVote).toHaveBeenCalledWith('10');
+    // Voting neither closes the sheet nor empties the field.
+    expect(field().props.value).toBe('10');
+  });
+
+  it('keeps the typed text when the sheet is closed and opened again', async () => {
+    const { user, open, field, sheetShown } = setup();
+    await open();
+    await user.type(field(), '9');
+    await user.press(screen.getByLabelText('Fermer'));
+    expect(sheetShown()).toBe(false);
+    await open();
+    expect(field().props.value).toBe('9');
+
+    // The phone's close request closes it as well.
+    fireEvent(screen.UNSAFE_getByProps({ animationType: 'fade' }), 'requestClose');
+    expect(sheetShown()).toBe(false);
+  });
+
+  it('while a vote is under way: no editing, Voter disabled, the backdrop still closes', async () => {
+    const { onVote, user, open, field, sheetShown, busy } = setup();
+    await open();
+    await user.type(field(), '4');
+    await busy();
+
+    expect(field().props.editable).toBe(false);
+    await user.clear(field());
+    expect(field().props.value).toBe('4');
+    expect(screen.getByRole('button', { name: 'Voter' })).toBeDisabled();
+    await user.press(screen.getByText('Voter'));
+    expect(onVote).not.toHaveBeenCalled();
+
+    await user.press(screen.getByTestId('rating-sheet-backdrop'));
+    expect(sheetShown()).toBe(false);
+    // The opening button does not follow the busy state.
+    await open();
+    expect(field().props.value).toBe('4');
+  });
+});
