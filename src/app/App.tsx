@@ -3,6 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { AlertHost } from '../components/AlertHost';
 import { navigationTheme, Theme } from '../components/theme';
 import { linking } from './linking';
 import type { RootStackParamList } from './navigation';
@@ -27,6 +28,7 @@ export default function App() {
             ))}
           </Stack.Navigator>
         </NavigationContainer>
+        <AlertHost />
       </SafeAreaProvider>
     </PaperProvider>
   );

@@ -1,6 +1,10 @@
-// Texts shared by several screens.
+// Texts shared by several screens and by the web build's dialogs.
 export const texts = {
   defaultTitle: 'TAZEL 2023',
   soon: 'Contenu bientôt disponible',
   back: 'Retour',
+  ok: 'OK',
+  linkCopiedTitle: 'Lien copié',
+  linkCopiedMessage:
+    "Le lien de l'application a été copié dans le presse-papiers : collez-le dans le message de votre choix.",
 };

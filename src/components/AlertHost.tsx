@@ -1,0 +1,4 @@
+// Phones show alerts with their own dialogs (services/device/alert.ts): nothing to draw here.
+export function AlertHost() {
+  return null;
+}

@@ -1,0 +1,35 @@
+import { useSyncExternalStore } from 'react';
+import { Button, Dialog, Paragraph, Portal } from 'react-native-paper';
+
+import { alertQueue } from '../services/device/alert.web';
+import { Theme } from './theme';
+
+/** Draws the browser's queued alerts as dialogs, one at a time, in the order they came. */
+export function AlertHost() {
+  const alerts = useSyncExternalStore(alertQueue.subscribe, alertQueue.current);
+  const alert = alerts[0];
+  if (!alert) return null;
+  return (
+    <Portal>
+      <Dialog key={alert.id} visible dismissable={false} dismissableBackButton={false}>
+        {alert.title ? <Dialog.Title>{alert.title}</Dialog.Title> : null}
+        {alert.message ? (
+          <Dialog.Content>
+            <Paragraph>{alert.message}</Paragraph>
+          </Dialog.Content>
+        ) : null}
+        <Dialog.Actions>
+          {alert.buttons.map((button, index) => (
+            <Button
+              key={index}
+              textColor={button.style === 'destructive' ? Theme.colors.error : undefined}
+              onPress={() => alertQueue.press(alert.id, index)}
+            >
+              {button.text}
+            </Button>
+          ))}
+        </Dialog.Actions>
+      </Dialog>
+    </Portal>
+  );
+}
