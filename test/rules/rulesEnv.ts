@@ -6,8 +6,10 @@ import {
   type RulesTestEnvironment,
 } from '@firebase/rules-unit-testing';
 import {
+  collection,
   doc,
   getDoc,
+  getDocs,
   setDoc,
   setLogLevel,
   type DocumentData,
@@ -56,4 +58,16 @@ export async function readAsAdmin(
     data = (await getDoc(doc(dbOf(context), docPath))).data();
   });
   return data;
+}
+
+/** Every document of a collection, read with the rules out of the way. */
+export async function listAsAdmin(
+  env: RulesTestEnvironment,
+  collectionPath: string,
+): Promise<DocumentData[]> {
+  let docs: DocumentData[] = [];
+  await env.withSecurityRulesDisabled(async (context) => {
+    docs = (await getDocs(collection(dbOf(context), collectionPath))).docs.map((d) => d.data());
+  });
+  return docs;
 }
