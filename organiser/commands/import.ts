@@ -1,0 +1,132 @@
+// `import eposters|communications <file>`: checks every row first and writes nothing when one is
+// wrong; then writes only the documents that change, merging the imported fields so that the
+// vote aggregates (voteSum, voteCount) and anything else stored stay as they are.
+import type { Firestore } from 'firebase-admin/firestore';
+
+import { eventPaths, type ItemCollection } from '../../src/backend/paths';
+import { command, positional, type Outcome } from '../command';
+import { commitInBatches, readAll, type Write } from '../lib/firestore';
+import { UsageError, type Io } from '../lib/io';
+import { checkItems, ITEM_COLUMNS, type ItemWrite } from '../lib/items';
+import { startProgress } from '../lib/progress';
+import { readSource, type SourceProblem } from '../lib/sources';
+
+export interface ImportOptions {
+  eventCode: string;
+  collection: ItemCollection;
+  file: string;
+  dryRun: boolean;
+}
+
+export interface ImportOutcome extends Outcome {
+  problems: SourceProblem[];
+  created: string[];
+  updated: string[];
+  unchanged: string[];
+  /** Stored documents that the file does not mention (left as they are). */
+  notInFile: string[];
+}
+
+const LABEL: Record<ItemCollection, string> = {
+  eposters: 'e-posters',
+  communications: 'communications',
+};
+
+function lineOf(where: string): number {
+  return Number(/ligne (\d+)/.exec(where)?.[1] ?? 0);
+}
+
+/** The fields of `write` whose stored value differs; every field when nothing is stored. */
+function changedFields(write: ItemWrite, stored: Record<string, unknown> | undefined): string[] {
+  return Object.entries(write.data)
+    .filter(([field, value]) => {
+      if (!stored) return value !== null;
+      return value === null ? stored[field] !== undefined : stored[field] !== value;
+    })
+    .map(([field]) => field);
+}
+
+export async function runImport(db: Firestore, o: ImportOptions, io: Io): Promise<ImportOutcome> {
+  const outcome: ImportOutcome = {
+    ok: false,
+    problems: [],
+    created: [],
+    updated: [],
+    unchanged: [],
+    notInFile: [],
+  };
+  const source = await readSource(o.file, ITEM_COLUMNS[o.collection]);
+  const checked = checkItems(o.collection, source.rows);
+  outcome.problems = [...source.problems, ...checked.problems].sort(
+    (a, b) => lineOf(a.where) - lineOf(b.where),
+  );
+  if (outcome.problems.length > 0) {
+    for (const p of outcome.problems) io.err(`${p.where} : ${p.message}`);
+    io.err(`${outcome.problems.length} erreur(s) dans ${o.file} : rien n’a été écrit.`);
+    return outcome;
+  }
+  for (const w of checked.warnings) io.err(`attention : ${w}`);
+
+  const paths = eventPaths(o.eventCode);
+  const stored = await readAll(
+    db,
+    checked.writes.map((w) => paths.item(o.collection, w.docId)),
+  );
+  const writes: Write[] = [];
+  checked.writes.forEach((w, i) => {
+    const data = stored[i].data();
+    const changed = changedFields(w, data);
+    const path = paths.item(o.collection, w.docId);
+    if (changed.length === 0) {
+      outcome.unchanged.push(w.docId);
+    } else if (!data) {
+      outcome.created.push(w.docId);
+      const fields = Object.entries(w.data).filter(([, v]) => v !== null);
+      writes.push({ kind: 'merge', path, data: Object.fromEntries(fields) });
+      if (o.dryRun) io.out(`créerait ${path}`);
+    } else {
+      outcome.updated.push(w.docId);
+      writes.push({ kind: 'merge', path, data: w.data });
+      if (o.dryRun) io.out(`modifierait ${path} : ${changed.join(', ')}`);
+    }
+  });
+
+  const inFile = new Set(checked.writes.map((w) => w.docId));
+  const existing = await db.collection(paths[o.collection]).select().get();
+  outcome.notInFile = existing.docs.map((d) => d.id).filter((id) => !inFile.has(id));
+
+  if (!o.dryRun && writes.length > 0) {
+    const progress = startProgress(io, LABEL[o.collection], writes.length);
+    await commitInBatches(db, writes, (n) => progress.advance(n));
+    progress.finish();
+  }
+  const verb = o.dryRun ? 'à écrire (essai, rien n’a été écrit)' : 'écrits';
+  io.out(
+    `${LABEL[o.collection]} : ${outcome.created.length} nouveaux, ${outcome.updated.length} modifiés ` +
+      `${verb}, ${outcome.unchanged.length} inchangés.`,
+  );
+  if (outcome.notInFile.length > 0) {
+    const shown = outcome.notInFile.slice(0, 20).join(', ');
+    const more = outcome.notInFile.length > 20 ? ', …' : '';
+    io.out(
+      `${outcome.notInFile.length} document(s) en base absents du fichier, laissés tels quels : ${shown}${more}`,
+    );
+  }
+  outcome.ok = true;
+  return outcome;
+}
+
+export default command<ImportOptions>({
+  words: ['import'],
+  usage: 'import eposters|communications <fichier.csv|fichier.json> [--dry-run]',
+  flags: {},
+  parse(positionals, _flags, common) {
+    const collection = positional(positionals, 0, 'type (eposters ou communications)');
+    if (collection !== 'eposters' && collection !== 'communications') {
+      throw new UsageError(`type « ${collection} » inconnu : eposters ou communications`);
+    }
+    const file = positional(positionals, 1, 'fichier');
+    return { eventCode: common.eventCode, dryRun: common.dryRun, collection, file };
+  },
+  run: runImport,
+});

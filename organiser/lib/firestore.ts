@@ -1,0 +1,118 @@
+// Opening the target database (a real project or the local emulator) and the few access
+// patterns the commands share.
+import { existsSync } from 'node:fs';
+import { homedir } from 'node:os';
+import { join } from 'node:path';
+
+import { deleteApp, initializeApp, type App } from 'firebase-admin/app';
+import {
+  FieldValue,
+  getFirestore,
+  type DocumentData,
+  type DocumentSnapshot,
+  type Firestore,
+} from 'firebase-admin/firestore';
+
+import { OrganiserError } from './io';
+
+export const BATCH_LIMIT = 500;
+const DEFAULT_EMULATOR_PROJECT = 'demo-tazel';
+
+export interface Target {
+  project?: string;
+  /** host:port of a Firestore emulator; overrides FIRESTORE_EMULATOR_HOST. */
+  emulator?: string;
+}
+
+export interface Connection {
+  db: Firestore;
+  description: string;
+  close(): Promise<void>;
+}
+
+function hasDefaultCredentials(env: NodeJS.ProcessEnv): boolean {
+  if (env.GOOGLE_APPLICATION_CREDENTIALS) return true;
+  const gcloud = env.CLOUDSDK_CONFIG ?? join(homedir(), '.config', 'gcloud');
+  return existsSync(join(gcloud, 'application_default_credentials.json'));
+}
+
+/**
+ * The emulator when FIRESTORE_EMULATOR_HOST (or --emulator) is set, otherwise the real project of
+ * the service account in GOOGLE_APPLICATION_CREDENTIALS (or gcloud's application default
+ * credentials). The project id comes from --project, GCLOUD_PROJECT or GOOGLE_CLOUD_PROJECT, else
+ * from the credentials (real project) or "demo-tazel" (emulator).
+ */
+export function connect(target: Target, env: NodeJS.ProcessEnv = process.env): Connection {
+  if (target.emulator) env.FIRESTORE_EMULATOR_HOST = target.emulator;
+  const emulator = env.FIRESTORE_EMULATOR_HOST;
+  let projectId = target.project ?? env.GCLOUD_PROJECT ?? env.GOOGLE_CLOUD_PROJECT;
+  if (emulator) {
+    // Without credentials the SDK would otherwise look for a cloud metadata server first.
+    env.METADATA_SERVER_DETECTION ??= 'none';
+    projectId ??= DEFAULT_EMULATOR_PROJECT;
+  } else if (!hasDefaultCredentials(env)) {
+    throw new OrganiserError(
+      'aucune base visée : définissez GOOGLE_APPLICATION_CREDENTIALS (fichier du compte de service) ' +
+        'ou FIRESTORE_EMULATOR_HOST (émulateur local, ex. 127.0.0.1:8080)',
+    );
+  }
+  const app: App = initializeApp(projectId ? { projectId } : {}, `organiser-${Date.now()}`);
+  const db = getFirestore(app);
+  const where = emulator ? `émulateur ${emulator}` : 'projet';
+  return {
+    db,
+    description: `${where} ${projectId ?? '(projet du compte de service)'}`,
+    close: () => deleteApp(app),
+  };
+}
+
+export type Write =
+  { kind: 'merge'; path: string; data: Record<string, unknown> } | { kind: 'delete'; path: string };
+
+/** Values the tool writes: null stands for "remove this field" (merge writes only). */
+function toStored(data: Record<string, unknown>): DocumentData {
+  return Object.fromEntries(
+    Object.entries(data).map(([k, v]) => [k, v === null ? FieldValue.delete() : v]),
+  );
+}
+
+/** Commits the writes in batches of at most 500, calling back after each batch. */
+export async function commitInBatches(
+  db: Firestore,
+  writes: Write[],
+  onCommitted: (count: number) => void = () => {},
+): Promise<void> {
+  for (let start = 0; start < writes.length; start += BATCH_LIMIT) {
+    const part = writes.slice(start, start + BATCH_LIMIT);
+    const batch = db.batch();
+    for (const w of part) {
+      if (w.kind === 'merge') batch.set(db.doc(w.path), toStored(w.data), { merge: true });
+      else batch.delete(db.doc(w.path));
+    }
+    await batch.commit();
+    onCommitted(part.length);
+  }
+}
+
+/** Reads many documents, in slices, in the order of the paths. */
+export async function readAll(db: Firestore, paths: string[]): Promise<DocumentSnapshot[]> {
+  const snapshots: DocumentSnapshot[] = [];
+  for (let start = 0; start < paths.length; start += BATCH_LIMIT) {
+    const refs = paths.slice(start, start + BATCH_LIMIT).map((p) => db.doc(p));
+    if (refs.length > 0) snapshots.push(...(await db.getAll(...refs)));
+  }
+  return snapshots;
+}
+
+/** Milliseconds of a stored timestamp, or null when absent (or still pending). */
+export function millisOf(value: unknown): number | null {
+  if (value && typeof value === 'object' && 'toMillis' in value) {
+    const toMillis = (value as { toMillis: unknown }).toMillis;
+    if (typeof toMillis === 'function') return Number(toMillis.call(value));
+  }
+  return null;
+}
+
+export function textOf(value: unknown): string {
+  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
+}

@@ -1,0 +1,131 @@
+// The command line: finds the command, parses its flags, opens the target database, runs it.
+import { parseArgs } from 'node:util';
+
+import type { Command, Common } from './command';
+import eventCommand from './commands/event';
+import importCommand from './commands/import';
+import { newsAdd, newsList, newsRemove } from './commands/news';
+import notifyCommand from './commands/notify';
+import { photosAdd, photosList, photosRemove } from './commands/photos';
+import proposalsExport from './commands/proposals';
+import { questionsExport, questionsRemove } from './commands/questions';
+import resultsCommand from './commands/results';
+import seedCommand from './commands/seed';
+import { connect, type Connection, type Target } from './lib/firestore';
+import { OrganiserError, UsageError, type Io } from './lib/io';
+
+export const COMMANDS: Command<unknown>[] = [
+  seedCommand,
+  eventCommand,
+  importCommand,
+  newsAdd,
+  newsList,
+  newsRemove,
+  photosAdd,
+  photosList,
+  photosRemove,
+  resultsCommand,
+  questionsExport,
+  questionsRemove,
+  proposalsExport,
+  notifyCommand,
+];
+
+const GLOBAL_FLAGS = {
+  event: { type: 'string' },
+  project: { type: 'string' },
+  emulator: { type: 'string' },
+  'dry-run': { type: 'boolean' },
+  yes: { type: 'boolean' },
+  help: { type: 'boolean' },
+} as const;
+
+export const DEFAULT_EVENT = 'tazel2023';
+
+function usage(): string {
+  return [
+    'Usage : npm run organiser -- <commande> [options]',
+    '',
+    ...COMMANDS.map((c) => `  ${c.usage}`),
+    '',
+    'Options communes : --event <code> (défaut tazel2023), --project <id>, --emulator <hôte:port>,',
+    '  --dry-run (n’écrit rien), --yes (ne demande pas de confirmation).',
+    'Cible : GOOGLE_APPLICATION_CREDENTIALS (projet réel) ou FIRESTORE_EMULATOR_HOST (émulateur).',
+  ].join('\n');
+}
+
+function findCommand(argv: string[]): Command<unknown> | undefined {
+  return COMMANDS.find((c) => c.words.every((w, i) => argv[i] === w));
+}
+
+export interface MainDeps {
+  io: Io;
+  env?: NodeJS.ProcessEnv;
+  open?: (target: Target, env: NodeJS.ProcessEnv) => Connection;
+}
+
+/** Runs one command line; gives the exit status (0 done, 1 failed, 2 bad usage). */
+export async function main(argv: string[], deps: MainDeps): Promise<number> {
+  const { io, env = process.env, open = connect } = deps;
+  const cmd = findCommand(argv);
+  if (!cmd) {
+    const asked = argv.length === 0 || ['help', '--help', '-h'].includes(argv[0]);
+    (asked ? io.out : io.err)(
+      asked ? usage() : `commande inconnue : ${argv.join(' ')}\n${usage()}`,
+    );
+    return asked ? 0 : 2;
+  }
+  let connection: Connection | null = null;
+  try {
+    let parsed;
+    try {
+      parsed = parseArgs({
+        args: argv.slice(cmd.words.length),
+        options: { ...GLOBAL_FLAGS, ...cmd.flags },
+        allowPositionals: true,
+        strict: true,
+      });
+    } catch (e) {
+      throw new UsageError(e instanceof Error ? e.message : String(e));
+    }
+    const { values, positionals } = parsed;
+    if (values.help) {
+      io.out(`Usage : npm run organiser -- ${cmd.usage}`);
+      return 0;
+    }
+    const eventCode = typeof values.event === 'string' ? values.event.trim() : DEFAULT_EVENT;
+    if (eventCode === '' || eventCode.includes('/')) {
+      throw new UsageError(`--event « ${eventCode} » : un code sans « / »`);
+    }
+    const common: Common = {
+      eventCode,
+      dryRun: values['dry-run'] === true,
+      yes: values.yes === true,
+    };
+    const options = cmd.parse(positionals, values, common);
+    connection = open(
+      {
+        project: typeof values.project === 'string' ? values.project : undefined,
+        emulator: typeof values.emulator === 'string' ? values.emulator : undefined,
+      },
+      env,
+    );
+    io.err(
+      `→ ${connection.description}, événement ${eventCode}${common.dryRun ? ' (essai : rien ne sera écrit)' : ''}`,
+    );
+    const outcome = await cmd.run(connection.db, options, io);
+    return outcome.ok ? 0 : 1;
+  } catch (e) {
+    if (e instanceof UsageError) {
+      io.err(`${e.message}\nUsage : npm run organiser -- ${cmd.usage}`);
+      return 2;
+    }
+    if (e instanceof OrganiserError) {
+      io.err(e.message);
+      return 1;
+    }
+    throw e;
+  } finally {
+    await connection?.close();
+  }
+}
