@@ -1,0 +1,165 @@
+import { act, renderHook, waitFor } from '@testing-library/react-native';
+import type React from 'react';
+
+import { BackendProvider } from '../backend/context';
+import type { DocData } from '../backend/types';
+import { fakeBackend } from '../../test/fakeBackend';
+import { buildConfig } from './config';
+import { device, type AlertButton } from './device';
+import { storeLink as webStoreLink } from './device/storeLink.web';
+import { compareVersions, runUpdateCheck, useCheckForUpdates } from './updates';
+
+describe('compareVersions', () => {
+  it.each([
+    ['1.0.1', '1.0.2', -1],
+    ['1.10', '1.9', 1],
+    ['2', '10', -1],
+    ['1.2', '1.2.1', 0],
+    ['1.2.1', '1.2', 0],
+    ['1.x', '1.0', 0],
+    ['1.0', '1.0', 0],
+    [' 1 .2', '1.3', -1],
+    ['1..2', '1.0.1', 1],
+  ])('%j against %j gives %d', (a, b, expected) => {
+    expect(compareVersions(a, b)).toBe(expected);
+  });
+});
+
+const EVENT = 'events/tazel2023';
+let plainLog: jest.SpyInstance;
+let errorLog: jest.SpyInstance;
+let alert: jest.SpyInstance;
+let openLink: jest.SpyInstance;
+
+function setUp({
+  doc,
+  installed = '1.0.0',
+}: {
+  doc: DocData | null | Error;
+  installed?: string | null;
+}) {
+  const fake = fakeBackend();
+  fake.backend.getDoc.mockImplementation(() =>
+    doc instanceof Error ? Promise.reject(doc) : Promise.resolve(doc),
+  );
+  jest.spyOn(device, 'installedVersion').mockReturnValue(installed);
+  return fake.backend;
+}
+
+beforeEach(() => {
+  jest.replaceProperty(buildConfig, 'iosStoreHost', 'apps.apple.com');
+  jest.replaceProperty(buildConfig, 'storePageUrl', 'https://play.example/details?id=com.x');
+  jest.spyOn(device, 'applicationId').mockReturnValue('com.plimoevents.tazel2023');
+  plainLog = jest.spyOn(device.log, 'plain').mockImplementation(() => undefined);
+  errorLog = jest.spyOn(device.log, 'error').mockImplementation(() => undefined);
+  alert = jest.spyOn(device, 'alert').mockImplementation(() => undefined);
+  openLink = jest.spyOn(device, 'openLink').mockImplementation(() => undefined);
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+const logLines = (latest: unknown, current: unknown = '1.0.0') => [
+  [latest],
+  [{ currentVersion: current }],
+  [{ applicationId: 'com.plimoevents.tazel2023' }],
+];
+
+describe('the update check', () => {
+  it('reads the event document and logs the three lines in order', async () => {
+    const backend = setUp({ doc: { latestVersion: '1.0.0' } });
+    await runUpdateCheck(backend, EVENT);
+    expect(backend.getDoc).toHaveBeenCalledWith(EVENT);
+    expect(plainLog.mock.calls).toEqual(logLines('1.0.0'));
+    expect(errorLog).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['equal', '1.0.0', '1.0.0'],
+    ['newer', '1.2.0', '1.1.9'],
+    ['fewer parts, equal on them', '1.2', '1.2.1'],
+    ['1.10 against 1.9', '1.10', '1.9'],
+  ])('installed version %s: no alert', async (_name, installed, latestVersion) => {
+    await runUpdateCheck(setUp({ doc: { latestVersion }, installed }), EVENT);
+    expect(alert).not.toHaveBeenCalled();
+    expect(errorLog).not.toHaveBeenCalled();
+  });
+
+  it('behind: the update alert with its two buttons', async () => {
+    await runUpdateCheck(setUp({ doc: { latestVersion: '1.0.1' } }), EVENT);
+    expect(alert).toHaveBeenCalledTimes(1);
+    const [title, message, buttons] = alert.mock.calls[0] as [string, string, AlertButton[]];
+    expect([title, message]).toEqual([
+      'Mise à jour disponible',
+      'Une nouvelle version est disponible. Voulez-vous mettre à jour maintenant ?',
+    ]);
+    expect(buttons.map((b) => [b.text, b.style])).toEqual([
+      ['Plus tard', 'cancel'],
+      ['Mettre à jour', 'default'],
+    ]);
+  });
+
+  it('"Plus tard" logs its line and opens nothing', async () => {
+    await runUpdateCheck(setUp({ doc: { latestVersion: '2.0.0' } }), EVENT);
+    plainLog.mockClear();
+    (alert.mock.calls[0][2] as AlertButton[])[0].onPress?.();
+    expect(plainLog.mock.calls).toEqual([['Update later pressed']]);
+    expect(openLink).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['android', 'market://details?id=com.plimoevents.tazel2023'],
+    ['ios', 'itms-apps://apps.apple.com/app/idcom.plimoevents.tazel2023'],
+  ] as const)('"Mettre à jour" on %s opens %s', async (platform, link) => {
+    jest.replaceProperty(device, 'platform', platform);
+    await runUpdateCheck(setUp({ doc: { latestVersion: '2.0.0' } }), EVENT);
+    (alert.mock.calls[0][2] as AlertButton[])[1].onPress?.();
+    expect(openLink.mock.calls).toEqual([[link]]);
+  });
+
+  it('in the browser the store link is the store page address', () => {
+    expect(webStoreLink('web', 'com.plimoevents.tazel2023')).toBe(
+      'https://play.example/details?id=com.x',
+    );
+  });
+
+  it.each([
+    ['the event document is missing', { doc: null }, []],
+    ['the read fails', { doc: new Error('unavailable') }, []],
+    ['latestVersion is missing', { doc: {} }, logLines(undefined)],
+    ['latestVersion is not a text', { doc: { latestVersion: 2 } }, logLines(2)],
+    [
+      'the installed version is unknown',
+      { doc: { latestVersion: '9.0.0' }, installed: null },
+      logLines('9.0.0', null),
+    ],
+  ])('when %s: the log lines, then one error entry, no alert', async (_name, arrange, lines) => {
+    await runUpdateCheck(setUp(arrange), EVENT);
+    expect(plainLog.mock.calls).toEqual(lines);
+    expect(errorLog).toHaveBeenCalledTimes(1);
+    expect(errorLog.mock.calls[0][0]).toBeInstanceOf(Error);
+    expect(alert).not.toHaveBeenCalled();
+  });
+});
+
+describe('useCheckForUpdates', () => {
+  it('checks once at first show; a re-trigger counts only after the check ended', async () => {
+    const backend = setUp({ doc: { latestVersion: '1.0.0' } });
+    let answer: (doc: DocData) => void = () => undefined;
+    backend.getDoc.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
+    const wrapper = ({ children }: { children: React.ReactNode }) => (
+      <BackendProvider backend={backend}>{children}</BackendProvider>
+    );
+    const { result } = renderHook(() => useCheckForUpdates(), { wrapper });
+    expect(result.current.pending).toBe(true);
+    act(() => result.current.checkForUpdate());
+    expect(backend.getDoc).toHaveBeenCalledTimes(1);
+
+    await act(async () => answer({ latestVersion: '1.0.0' }));
+    await waitFor(() => expect(result.current.pending).toBe(false));
+    expect(backend.getDoc).toHaveBeenCalledTimes(1);
+
+    act(() => result.current.checkForUpdate());
+    await waitFor(() => expect(result.current.pending).toBe(false));
+    expect(backend.getDoc).toHaveBeenCalledTimes(2);
+  });
+});

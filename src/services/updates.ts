@@ -1,0 +1,87 @@
+// The update check: compares the installed version with the event's `latestVersion` and, when
+// the app is behind, offers the store page.
+import { useEffect, useState } from 'react';
+
+import { useBackend, useEventPaths } from '../backend/context';
+import { parseEvent } from '../backend/records';
+import type { Backend } from '../backend/types';
+import { device } from './device';
+import { storeLink } from './device/storeLink';
+
+export const updateTexts = {
+  title: 'Mise à jour disponible',
+  message: 'Une nouvelle version est disponible. Voulez-vous mettre à jour maintenant ?',
+  later: 'Plus tard',
+  update: 'Mettre à jour',
+  laterLog: 'Update later pressed',
+};
+
+/**
+ * -1 when a is older than b, 1 when newer, 0 otherwise. Parts are compared as numbers
+ * (" 2 " is 2, "" is 0); a part that is no number, or one that b lacks, compares as neither.
+ * Parts of b beyond a's are ignored.
+ */
+export function compareVersions(a: string, b: string): -1 | 0 | 1 {
+  const pa = a.split('.').map(Number);
+  const pb = b.split('.').map(Number);
+  for (let i = 0; i < pa.length; i++) {
+    if (pa[i] < pb[i]) return -1;
+    if (pa[i] > pb[i]) return 1;
+  }
+  return 0;
+}
+
+function showUpdateAlert(applicationId: string): void {
+  device.alert(updateTexts.title, updateTexts.message, [
+    {
+      text: updateTexts.later,
+      style: 'cancel',
+      onPress: () => device.log.plain(updateTexts.laterLog),
+    },
+    {
+      text: updateTexts.update,
+      style: 'default',
+      onPress: () => device.openLink(storeLink(device.platform, applicationId)),
+    },
+  ]);
+}
+
+/**
+ * One check. Every failure (read failed, no event document, `latestVersion` or the installed
+ * version not a text) ends in one error entry in the log and no alert. Never rejects.
+ */
+export async function runUpdateCheck(backend: Backend, eventPath: string): Promise<void> {
+  try {
+    const data = await backend.getDoc(eventPath);
+    if (!data) throw new Error(`Event document ${eventPath} does not exist`);
+    const latestVersion = parseEvent(data).latestVersion;
+    device.log.plain(latestVersion);
+    const currentVersion = device.installedVersion();
+    device.log.plain({ currentVersion });
+    const applicationId = device.applicationId();
+    device.log.plain({ applicationId });
+    if (typeof latestVersion !== 'string') throw new TypeError('latestVersion is not a text');
+    if (typeof currentVersion !== 'string') throw new TypeError('Installed version unknown');
+    if (compareVersions(currentVersion, latestVersion) === -1) {
+      showUpdateAlert(applicationId ?? '');
+    }
+  } catch (error) {
+    device.log.error(error);
+  }
+}
+
+/**
+ * Runs the check when the calling screen first shows. `checkForUpdate` asks for one more check
+ * once the running one has ended (while one runs it changes nothing).
+ */
+export function useCheckForUpdates(): { checkForUpdate: () => void; pending: boolean } {
+  const backend = useBackend();
+  const paths = useEventPaths();
+  const [pending, setPending] = useState(true);
+  useEffect(() => {
+    if (!pending) return;
+    // Leaving the screen does not stop a running check.
+    void runUpdateCheck(backend, paths.event).then(() => setPending(false));
+  }, [pending, backend, paths.event]);
+  return { checkForUpdate: () => setPending(true), pending };
+}
