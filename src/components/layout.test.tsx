@@ -2,28 +2,22 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
-import { Button, Dimensions, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Button, Dimensions, ScrollView, Text, View } from 'react-native';
 import { MD2LightTheme } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Providers, renderWithProviders } from '../../test/render';
 import { AppBar, Container, Content, ImageRatio, Soon, Spacer } from './layout';
 import { Theme } from './theme';
+import { closest, styleOf, tree, type TreeNode } from '../../test/tree';
 
-type Node = { type: unknown; props: { style?: unknown }; parent: Node | null };
+const hostView = (element: unknown) =>
+  closest(tree(element).parent as TreeNode, (n) => n.type === 'View');
 
-const styleOf = (node: Node) => StyleSheet.flatten(node.props.style as never) ?? {};
-
-/** The nearest host view at or above a node. */
-function hostView(node: Node): Node {
-  let current: Node | null = node.parent;
-  while (current && current.type !== 'View') current = current.parent;
-  if (!current) throw new Error('no host view above');
-  return current;
-}
-
-const heightsIn = (root: { findAll: (p: (n: Node) => boolean) => Node[] }) =>
-  root.findAll((n) => n.type === 'View').map((n) => styleOf(n).height);
+const heightsIn = (element: unknown) =>
+  tree(element)
+    .findAll((n) => n.type === 'View')
+    .map((n) => styleOf(n).height);
 
 describe('Theme', () => {
   it('replaces roundness and five colours of the kit theme and keeps the rest', () => {
@@ -51,7 +45,7 @@ describe('Spacer', () => {
         <Spacer height={height} />
       </View>,
     );
-    expect(heightsIn(screen.getByTestId('box') as never)).toEqual([undefined, expected]);
+    expect(heightsIn(screen.getByTestId('box'))).toEqual([undefined, expected]);
   });
 });
 
@@ -64,7 +58,7 @@ describe('Content', () => {
     );
     expect(screen.UNSAFE_queryByType(ScrollView)).toBeNull();
     expect(screen.queryByTestId('ignored')).toBeNull();
-    expect(styleOf(hostView(screen.getByText('corps') as never))).toEqual({ padding: 15 });
+    expect(styleOf(hostView(screen.getByText('corps')))).toEqual({ padding: 15 });
   });
 
   it.each([
@@ -78,13 +72,13 @@ describe('Content', () => {
         <Text>corps</Text>
       </Content>,
     );
-    expect(styleOf(screen.UNSAFE_getByType(ScrollView) as never)).toEqual(expected);
+    expect(styleOf(tree(screen.UNSAFE_getByType(ScrollView)))).toEqual(expected);
   });
 
   it('with scroll passes other inputs on and keeps the 80-unit gap with no children', () => {
     renderWithProviders(<Content scroll testID="body" />);
     const scroll = screen.getByTestId('body');
-    expect(heightsIn(scroll as never)).toContain(80);
+    expect(heightsIn(scroll)).toContain(80);
   });
 
   it('with scroll puts the 80-unit gap after the last child', () => {
@@ -93,7 +87,7 @@ describe('Content', () => {
         <View style={{ height: 33 }} />
       </Content>,
     );
-    const heights = heightsIn(screen.getByTestId('body') as never).filter(Boolean);
+    const heights = heightsIn(screen.getByTestId('body')).filter(Boolean);
     expect(heights).toEqual([33, 80]);
   });
 });
@@ -149,7 +143,7 @@ describe('Container', () => {
       </Container>,
     );
     const container = screen.UNSAFE_getByType(SafeAreaView);
-    expect(styleOf(container as never)).toEqual({ flex: 1, backgroundColor: 'red' });
+    expect(styleOf(tree(container))).toEqual({ flex: 1, backgroundColor: 'red' });
     expect(container.findByProps({ children: 'dedans' })).toBeTruthy();
   });
 });
@@ -157,7 +151,7 @@ describe('Container', () => {
 describe('Soon', () => {
   it('centres its text in a 400-high block', () => {
     renderWithProviders(<Soon />);
-    expect(styleOf(hostView(screen.getByText('Contenu bientôt disponible') as never))).toEqual({
+    expect(styleOf(hostView(screen.getByText('Contenu bientôt disponible')))).toEqual({
       flex: 1,
       height: 400,
       alignItems: 'center',
@@ -181,7 +175,7 @@ describe('ImageRatio', () => {
   ])('%s', (_label, width, expected) => {
     renderWithProviders(<ImageRatio source={asset} width={width} accessibilityLabel="Affiche" />);
     const image = screen.getByLabelText('Affiche');
-    expect(styleOf(image as never)).toEqual(expected);
+    expect(styleOf(tree(image))).toEqual(expected);
     expect(image.props.resizeMode).toBe('contain');
   });
 
@@ -197,8 +191,8 @@ describe('ImageRatio', () => {
     }
     renderWithProviders(<Harness />);
     windowOf(200);
-    expect(styleOf(screen.getByLabelText('Affiche') as never)).toEqual({ width: 400, height: 600 });
+    expect(styleOf(tree(screen.getByLabelText('Affiche')))).toEqual({ width: 400, height: 600 });
     fireEvent.press(screen.getByText('redraw'));
-    expect(styleOf(screen.getByLabelText('Affiche') as never)).toEqual({ width: 200, height: 300 });
+    expect(styleOf(tree(screen.getByLabelText('Affiche')))).toEqual({ width: 200, height: 300 });
   });
 });

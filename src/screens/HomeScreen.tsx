@@ -1,12 +1,131 @@
-import { Text } from 'react-native';
+import { Fragment } from 'react';
+import { Image, StyleSheet, View } from 'react-native';
+import { Button, IconButton, Subheading, Text } from 'react-native-paper';
 
-import { Container } from '../components/layout';
+import { useAppNavigation } from '../app/navigation';
+import { Container, Content, Spacer } from '../components/layout';
+import { StatusBarBackground } from '../components/StatusBarBackground';
 import { Theme } from '../components/theme';
+import { AppInfo } from '../content/appInfo';
+import { homeHeader, homeMenu, homeTexts, type MenuEntry } from '../content/home';
+import { device } from '../services/device';
+import { useStartupTasks } from '../services/startup';
+
+const logo = require('../../assets/logo-home.png');
 
 export default function HomeScreen() {
+  useStartupTasks();
+  const navigation = useAppNavigation();
+  const share = () => device.share(AppInfo.shareInfos, AppInfo.dialogTitle);
+
   return (
     <Container style={{ backgroundColor: Theme.colors.background }}>
-      <Text>30ème Congrès annuel International de la TAZEL</Text>
+      <StatusBarBackground color={Theme.colors.primary} />
+      <View style={styles.header}>
+        <View style={styles.photos}>
+          <Button
+            mode="contained"
+            icon={homeHeader.photos.icon}
+            onPress={() => navigation.navigate(homeHeader.photos.route)}
+          >
+            {homeHeader.photos.label}
+          </Button>
+        </View>
+        <View style={styles.actions}>
+          <IconButton
+            icon={homeHeader.news.icon}
+            iconColor={Theme.colors.accent}
+            accessibilityLabel={homeHeader.news.label}
+            onPress={() => navigation.navigate(homeHeader.news.route)}
+          />
+          <IconButton
+            icon={homeHeader.share.icon}
+            iconColor={Theme.colors.accent}
+            accessibilityLabel={homeHeader.share.label}
+            onPress={share}
+          />
+          <IconButton
+            icon={homeHeader.contact.icon}
+            iconColor={Theme.colors.accent}
+            accessibilityLabel={homeHeader.contact.label}
+            onPress={() => navigation.navigate(homeHeader.contact.route)}
+          />
+        </View>
+      </View>
+      <Content scroll>
+        <View style={styles.centred}>
+          <Image
+            source={logo}
+            resizeMode="contain"
+            style={styles.logo}
+            accessibilityLabel={homeTexts.logoLabel}
+          />
+        </View>
+        <Subheading style={styles.welcome}>{homeTexts.welcome}</Subheading>
+        <Text style={styles.name}>{AppInfo.name}</Text>
+        <Spacer height={10} />
+        <Text style={styles.datesAndVenue}>{homeTexts.datesAndVenue}</Text>
+        <Spacer height={20} />
+        <View style={styles.menu}>
+          {homeMenu.map((entry, index) => (
+            <Fragment key={entry.route}>
+              {index > 0 ? <Spacer height={entry.gapBefore} /> : null}
+              <MenuButton entry={entry} onPress={() => navigation.navigate(entry.route)} />
+            </Fragment>
+          ))}
+        </View>
+      </Content>
     </Container>
   );
 }
+
+function MenuButton({ entry, onPress }: { entry: MenuEntry; onPress: () => void }) {
+  switch (entry.kind) {
+    case 'highlighted':
+      return (
+        <Button
+          mode="contained"
+          buttonColor={Theme.colors.accent}
+          textColor="#FFFFFF"
+          onPress={onPress}
+        >
+          {entry.label}
+        </Button>
+      );
+    case 'plain':
+      return (
+        <Button mode="contained" onPress={onPress}>
+          {entry.label}
+        </Button>
+      );
+    case 'outlined':
+      return (
+        <Button
+          mode="outlined"
+          textColor={Theme.colors.accent}
+          style={styles.outlined}
+          onPress={onPress}
+        >
+          {entry.label}
+        </Button>
+      );
+  }
+}
+
+const styles = StyleSheet.create({
+  header: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    paddingHorizontal: 20,
+  },
+  photos: { paddingTop: 5 },
+  actions: { flexDirection: 'row' },
+  centred: { alignItems: 'center' },
+  logo: { width: '60%', height: undefined, aspectRatio: 1.7777777777777777 },
+  welcome: { textAlign: 'center', color: '#FFFFFF' },
+  name: { textAlign: 'center', color: Theme.colors.primary, fontSize: 20 },
+  datesAndVenue: { textAlign: 'center', color: '#000000' },
+  menu: { paddingHorizontal: 20 },
+  outlined: { backgroundColor: 'white', borderColor: Theme.colors.accent },
+});

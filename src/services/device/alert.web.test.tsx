@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { renderWithProviders } from '../../../test/render';
+import { textOf, tree } from '../../../test/tree';
 import { AlertHost } from '../../components/AlertHost.web';
 import { alertQueue, showAlert, showPlainAlert } from './alert.web';
 
@@ -18,7 +19,7 @@ const actionLabels = () =>
   screen
     .getAllByRole('button')
     .filter((button) => !button.props.accessibilityState?.disabled)
-    .map((button) => button.findAll((n) => n.type === 'Text')[0]?.props.children);
+    .map((button) => textOf(tree(button).findAll((n) => n.type === 'Text')[0]));
 
 describe('web alert dialogs', () => {
   it('shows title, message and the labelled buttons; a press closes, then runs the action', () => {

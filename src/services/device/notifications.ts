@@ -2,7 +2,7 @@ import * as Notifications from 'expo-notifications';
 
 import type { AndroidChannel, PresentationAnswer, PushTokenRecord } from './types';
 
-export const notificationsSupported = true;
+export const notificationsSupported: boolean = true;
 
 export function createChannel(channel: AndroidChannel): void {
   Notifications.setNotificationChannelAsync(channel.id, {

@@ -1,7 +1,7 @@
 import type { AndroidChannel, PresentationAnswer, PushTokenRecord } from './types';
 
 // The web build has no push service: registration ends with no token.
-export const notificationsSupported = false;
+export const notificationsSupported: boolean = false;
 
 export function createChannel(_channel: AndroidChannel): void {}
 
