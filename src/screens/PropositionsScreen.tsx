@@ -1,10 +1,100 @@
-import { AppBar, Soon } from '../components/layout';
+import { FlashList } from '@shopify/flash-list';
+import { useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Button, Subheading } from 'react-native-paper';
 
+import { useBackend, useEventPaths } from '../backend/context';
+import { usePropositions } from '../backend/hooks';
+import { AppBar, Spacer } from '../components/layout';
+import { QuestionRow } from '../components/QuestionRow';
+import { Theme } from '../components/theme';
+import { postProposition } from '../features/proposals/postProposition';
+import { ProposalSheet } from '../features/proposals/ProposalSheet';
+import { proposalTexts, type ProposalKind } from '../features/proposals/texts';
+import { useCurrentUser } from '../features/session/useCurrentUser';
+import { device } from '../services/device';
+
+/** The user's own topic proposals for the next congress, and the sheet that sends one. */
 export default function PropositionsScreen() {
+  const backend = useBackend();
+  const paths = useEventPaths();
+  // No query runs until a user is known; the list waits with its indicator.
+  const user = useCurrentUser();
+  const [propositions, loading] = usePropositions(user?.uid ?? null);
+  const [sheetShown, setSheetShown] = useState(false);
+  const [question, setQuestion] = useState('');
+  const [name, setName] = useState('');
+  const [type, setType] = useState<ProposalKind>('Table ronde');
+
+  const send = async () => {
+    try {
+      const outcome = await postProposition(backend, paths, { question, name, type });
+      if (outcome === 'blank') return;
+    } catch (error) {
+      // The sheet stays open with its texts, for another try.
+      device.log.error('Proposal not sent', error);
+      device.alert(proposalTexts.failedTitle, proposalTexts.failedMessage);
+      return;
+    }
+    setSheetShown(false);
+    setQuestion('');
+    setName('');
+  };
+
   return (
     <>
-      <AppBar title="Propositions pour Tazel 2024" />
-      <Soon />
+      <AppBar title={proposalTexts.title} />
+      <View style={styles.body}>
+        <View style={styles.upper}>
+          <Subheading>{proposalTexts.mine}</Subheading>
+          {!loading && propositions.length === 0 ? (
+            <View style={styles.none}>
+              <Text>{proposalTexts.none}</Text>
+            </View>
+          ) : null}
+          <View style={styles.list}>
+            <FlashList
+              data={propositions}
+              renderItem={({ item }) => (
+                <QuestionRow question={item.question} name={item.name} createdAt={item.createdAt} />
+              )}
+              keyExtractor={(_, index) => String(index)}
+              ListEmptyComponent={loading ? <ActivityIndicator size="small" /> : null}
+              ListFooterComponent={<Spacer height={200} />}
+            />
+          </View>
+        </View>
+        <View>
+          <Button
+            mode="contained"
+            icon="plus"
+            buttonColor={Theme.colors.accent}
+            textColor="#FFFFFF"
+            onPress={() => setSheetShown(true)}
+          >
+            {proposalTexts.open}
+          </Button>
+          <Spacer height={20} />
+        </View>
+      </View>
+      <ProposalSheet
+        visible={sheetShown}
+        onClose={() => setSheetShown(false)}
+        type={type}
+        onChangeType={setType}
+        question={question}
+        onChangeQuestion={setQuestion}
+        name={name}
+        onChangeName={setName}
+        onSend={() => void send()}
+      />
     </>
   );
 }
+
+const styles = StyleSheet.create({
+  body: { flex: 1, padding: 15 },
+  upper: { flex: 1 },
+  none: { minHeight: 100, alignItems: 'center', justifyContent: 'center' },
+  list: { flex: 1 },
+});
