@@ -2,6 +2,12 @@
 import { processIo } from './lib/io';
 import { main } from './main';
 
+// Output piped into a command that stops reading early (`| head`) is not an error.
+process.stdout.on('error', (error: NodeJS.ErrnoException) => {
+  if (error.code !== 'EPIPE') throw error;
+  process.exit(process.exitCode ?? 0);
+});
+
 main(process.argv.slice(2), { io: processIo() }).then(
   (status) => {
     process.exitCode = status;

@@ -8,6 +8,7 @@ import { command, positional, type Outcome } from '../command';
 import { commitInBatches, readAll, type Write } from '../lib/firestore';
 import { UsageError, type Io } from '../lib/io';
 import { checkItems, ITEM_COLUMNS, type ItemWrite } from '../lib/items';
+import { compareIds, idOfDocument } from '../lib/order';
 import { startProgress } from '../lib/progress';
 import { readSource, type SourceProblem } from '../lib/sources';
 
@@ -93,7 +94,10 @@ export async function runImport(db: Firestore, o: ImportOptions, io: Io): Promis
 
   const inFile = new Set(checked.writes.map((w) => w.docId));
   const existing = await db.collection(paths[o.collection]).select().get();
-  outcome.notInFile = existing.docs.map((d) => d.id).filter((id) => !inFile.has(id));
+  outcome.notInFile = existing.docs
+    .map((d) => d.id)
+    .filter((id) => !inFile.has(id))
+    .sort((a, b) => compareIds(idOfDocument(a), idOfDocument(b)));
 
   if (!o.dryRun && writes.length > 0) {
     const progress = startProgress(io, LABEL[o.collection], writes.length);

@@ -50,7 +50,7 @@ describeEmulator('results', () => {
     const io = recordingIo();
     const outcome = await runResults(
       db,
-      { eventCode, dryRun: false, outDir, top: 3, separator: ';' },
+      { eventCode, dryRun: false, outDir, top: 3, minVotes: 1, separator: ';' },
       io,
     );
 
@@ -92,13 +92,36 @@ describeEmulator('results', () => {
     // The chart holds the top 3 e-posters and the one communication.
     expect(html.match(/<rect /g)).toHaveLength(4);
     expect(html).toContain('Pr Lefèvre');
+
+    // With a minimum of 2 votes, the single-vote items follow the ranking without a rank.
+    const strict = await runResults(
+      db,
+      { eventCode, dryRun: true, outDir, top: 3, minVotes: 2, separator: ';' },
+      recordingIo(),
+    );
+    expect(strict.results[0].items.map((r) => [r.rank, r.id])).toEqual([
+      [1, 3],
+      [2, 1],
+      [3, 2],
+      [null, 4],
+      [null, 6],
+      [null, 'E-1'],
+      [null, 5],
+    ]);
   });
 
   it('writes no file with --dry-run', async () => {
     const outDir = join(tempDir(), 'none');
     const outcome = await runResults(
       db,
-      { eventCode: uniqueEvent('results'), dryRun: true, outDir, top: 10, separator: ';' },
+      {
+        eventCode: uniqueEvent('results'),
+        dryRun: true,
+        outDir,
+        top: 10,
+        minVotes: 1,
+        separator: ';',
+      },
       recordingIo(),
     );
     expect(outcome.files).toEqual([]);

@@ -6,7 +6,7 @@ import type { Firestore } from 'firebase-admin/firestore';
 
 import { command, optionalText, type Outcome } from '../command';
 import { toCsv, type CsvCell, type Separator } from '../lib/csv';
-import { formatMean } from '../lib/format';
+import { formatMean, votesLabel } from '../lib/format';
 import { UsageError, type Io } from '../lib/io';
 import { SEPARATOR_FLAG, separatorOf, writeOutput } from '../lib/output';
 import { COLLECTION_TITLE, renderReport } from '../lib/report';
@@ -23,6 +23,8 @@ export interface ResultsOptions {
   dryRun: boolean;
   outDir: string;
   top: number;
+  /** Fewest votes for a rank (default 1). */
+  minVotes: number;
   separator: Separator;
 }
 
@@ -73,15 +75,17 @@ export async function runResults(
   io: Io,
 ): Promise<ResultsOutcome> {
   const results = [
-    await computeResults(db, o.eventCode, 'eposters'),
-    await computeResults(db, o.eventCode, 'communications'),
+    await computeResults(db, o.eventCode, 'eposters', o.minVotes),
+    await computeResults(db, o.eventCode, 'communications', o.minVotes),
   ];
   for (const c of results) {
     io.out(`${COLLECTION_TITLE[c.collection]} :`);
     const ranked = c.items.filter((r) => r.rank !== null);
-    if (ranked.length === 0) io.out('  aucun vote');
+    if (ranked.length === 0) io.out('  aucun élément classé');
     for (const r of ranked.slice(0, o.top)) {
-      io.out(`  ${r.rank}. n° ${r.id} ${r.title} — ${formatMean(mean(r) ?? 0)} (${r.votes} votes)`);
+      io.out(
+        `  ${r.rank}. n° ${r.id} ${r.title} — ${formatMean(mean(r) ?? 0)} (${votesLabel(r.votes)})`,
+      );
     }
     for (const r of c.drifted) io.err(`écart sur ${c.collection}/${r.docId} : ${describeDrift(r)}`);
     for (const n of c.notes) io.err(`attention : ${n}`);
@@ -94,7 +98,13 @@ export async function runResults(
   await writeOutput(files[0], toCsv(RESULT_COLUMNS, csvRows(results, o.separator), o.separator));
   await writeOutput(
     files[1],
-    renderReport({ eventCode: o.eventCode, generatedAt: io.now(), top: o.top, results }),
+    renderReport({
+      eventCode: o.eventCode,
+      generatedAt: io.now(),
+      top: o.top,
+      minVotes: o.minVotes,
+      results,
+    }),
   );
   io.out(`Écrits : ${files.join(', ')}`);
   return { ok: true, results, files };
@@ -102,16 +112,28 @@ export async function runResults(
 
 export default command<ResultsOptions>({
   words: ['results'],
-  usage: 'results [--out <dossier>] [--top 10] [--separator ";"|","|tab] [--dry-run]',
-  flags: { out: { type: 'string' }, top: { type: 'string' }, ...SEPARATOR_FLAG },
+  usage:
+    'results [--out <dossier>] [--top 10] [--min-votes 1] [--separator ";"|","|tab] [--dry-run]',
+  flags: {
+    out: { type: 'string' },
+    top: { type: 'string' },
+    'min-votes': { type: 'string' },
+    ...SEPARATOR_FLAG,
+  },
   parse(_p, flags, c) {
-    const top = Number(optionalText(flags, 'top') ?? 10);
-    if (!Number.isInteger(top) || top < 1) throw new UsageError('--top : un nombre entier ≥ 1');
+    const count = (name: string, fallback: number) => {
+      const value = Number(optionalText(flags, name) ?? fallback);
+      if (!Number.isInteger(value) || value < 1) {
+        throw new UsageError(`--${name} : un nombre entier ≥ 1`);
+      }
+      return value;
+    };
     return {
       eventCode: c.eventCode,
       dryRun: c.dryRun,
       outDir: optionalText(flags, 'out') ?? `resultats-${c.eventCode}`,
-      top,
+      top: count('top', 10),
+      minVotes: count('min-votes', 1),
       separator: separatorOf(flags),
     };
   },

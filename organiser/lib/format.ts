@@ -10,3 +10,7 @@ export function formatTime(ms: number | null): string {
 export function formatMean(value: number): string {
   return value.toFixed(2).replace('.', ',');
 }
+
+export function votesLabel(n: number): string {
+  return n === 1 ? '1 vote' : `${n} votes`;
+}

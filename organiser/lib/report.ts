@@ -1,7 +1,7 @@
 // The results as one self-contained HTML page (inline CSS and SVG, no external asset) that an
 // organiser can open offline and project. Every stored text is escaped.
 import type { ItemCollection } from '../../src/backend/paths';
-import { formatMean } from './format';
+import { formatMean, votesLabel } from './format';
 import { describeDrift, mean, type CollectionResults, type ItemResult } from './results';
 
 export const COLLECTION_TITLE: Record<ItemCollection, string> = {
@@ -26,10 +26,6 @@ export function escapeHtml(text: string): string {
 function shorten(text: string, max: number): string {
   const chars = Array.from(text);
   return chars.length <= max ? text : `${chars.slice(0, max - 1).join('')}…`;
-}
-
-function votesLabel(n: number): string {
-  return n === 1 ? '1 vote' : `${n} votes`;
 }
 
 const ROW = 46;
@@ -110,10 +106,14 @@ export interface ReportInput {
   eventCode: string;
   generatedAt: Date;
   top: number;
+  minVotes: number;
   results: CollectionResults[];
 }
 
-export function renderReport({ eventCode, generatedAt, top, results }: ReportInput): string {
+export function renderReport(input: ReportInput): string {
+  const { eventCode, generatedAt, top, minVotes, results } = input;
+  const threshold =
+    minVotes > 1 ? ` Sont classés les éléments ayant au moins ${minVotes} votes.` : '';
   const when = generatedAt.toLocaleString('fr-FR', { dateStyle: 'long', timeStyle: 'short' });
   const sections = results.map((c) => {
     const title = COLLECTION_TITLE[c.collection];
@@ -132,7 +132,7 @@ export function renderReport({ eventCode, generatedAt, top, results }: ReportInp
     `<style>${CSS}</style></head><body>`,
     '<h1>Résultats des votes</h1>',
     `<p class="meta">Événement ${escapeHtml(eventCode)} — état au ${escapeHtml(when)}. ` +
-      'Classement : meilleure moyenne, puis plus de votes, puis numéro le plus petit.</p>',
+      `Classement : meilleure moyenne, puis plus de votes, puis numéro le plus petit.${threshold}</p>`,
     ...sections,
     `<section><h2>Contrôle des totaux</h2>${checks(results)}</section>`,
     '</body></html>',

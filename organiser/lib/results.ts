@@ -18,7 +18,7 @@ export interface ItemResult {
   invalidVotes: number;
   storedSum: number | null;
   storedCount: number | null;
-  /** 1-based; null for an item without votes. */
+  /** 1-based; null for an item with no votes or fewer than the minimum asked for. */
   rank: number | null;
 }
 
@@ -61,6 +61,8 @@ export async function computeResults(
   db: Firestore,
   eventCode: string,
   collection: ItemCollection,
+  /** Items with fewer votes are listed after the ranking, without a rank. */
+  minVotes = 1,
 ): Promise<CollectionResults> {
   const paths = eventPaths(eventCode);
   const itemsRef = db.collection(paths[collection]);
@@ -115,12 +117,13 @@ export async function computeResults(
     }
   }
 
-  const ranked = items.filter((r) => r.votes > 0).sort(compareResults);
+  const ranked = items.filter((r) => r.votes >= minVotes).sort(compareResults);
   ranked.forEach((r, i) => (r.rank = i + 1));
+  const few = items.filter((r) => r.votes > 0 && r.votes < minVotes).sort(compareResults);
   const unvoted = items.filter((r) => r.votes === 0).sort((a, b) => compareIds(a.id, b.id));
   return {
     collection,
-    items: [...ranked, ...unvoted],
+    items: [...ranked, ...few, ...unvoted],
     drifted: items.filter(hasDrift).sort((a, b) => compareIds(a.id, b.id)),
     notes,
   };

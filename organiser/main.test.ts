@@ -1,0 +1,54 @@
+import { execFile } from 'node:child_process';
+import { join } from 'node:path';
+import { promisify } from 'node:util';
+
+import type { Firestore } from 'firebase-admin/firestore';
+
+import { describeEmulator, emulatorHosts, emulatorProjectId } from '../test/emulators';
+import { main } from './main';
+import { openTestDb, recordingIo, uniqueEvent } from './testing/support';
+
+const root = join(__dirname, '..');
+
+describe('command line', () => {
+  it.each([
+    [[], 0, /^Usage : npm run organiser -- <commande>/],
+    [['frobnicate'], 2, /^commande inconnue : frobnicate/],
+    [['import', 'posters', 'x.csv'], 2, /^type « posters » inconnu/],
+    [['news', 'add', '--title', 'T'], 2, /^--content manquant/],
+    [['event', '--latestversion', '1.0'], 2, /Unknown option '--latestversion'/],
+    [['results', '--event', 'a/b'], 2, /^--event « a\/b »/],
+  ])('%j exits %i before opening any database', async (argv, status, message) => {
+    const io = recordingIo();
+    const open = jest.fn();
+    expect(await main(argv, { io, open })).toBe(status);
+    expect([...io.outLines, ...io.errLines].join('\n')).toMatch(message);
+    expect(open).not.toHaveBeenCalled();
+  });
+});
+
+describeEmulator('npm run organiser', () => {
+  let db: Firestore;
+  let close: () => Promise<void>;
+  beforeAll(() => ({ db, close } = openTestDb()));
+  afterAll(() => close());
+
+  it('runs a command against the emulator named in the environment', async () => {
+    const eventCode = uniqueEvent('cli');
+    const { stdout, stderr } = await promisify(execFile)(
+      join(root, 'node_modules/.bin/tsx'),
+      ['organiser/cli.ts', 'event', '--event', eventCode, '--latestVersion', '2.1.0'],
+      {
+        cwd: root,
+        env: {
+          ...process.env,
+          FIRESTORE_EMULATOR_HOST: emulatorHosts().firestoreOpen,
+          GCLOUD_PROJECT: emulatorProjectId,
+        },
+      },
+    );
+    expect(stderr).toContain(`→ émulateur ${emulatorHosts().firestoreOpen} ${emulatorProjectId}`);
+    expect(stdout).toContain('  latestVersion : "2.1.0"');
+    expect((await db.doc(`events/${eventCode}`).get()).data()).toEqual({ latestVersion: '2.1.0' });
+  });
+});
