@@ -1,10 +1,6 @@
-import { AppBar, Soon } from '../components/layout';
+import { DocumentScreen } from './documents/DocumentScreen';
+import { documentMembers } from './documents/documents';
 
 export default function AbstractsScreen() {
-  return (
-    <>
-      <AppBar title="Recueil des abstracts" />
-      <Soon />
-    </>
-  );
+  return <DocumentScreen member={documentMembers.Abstracts} />;
 }

@@ -1,10 +1,6 @@
-import { AppBar, Soon } from '../components/layout';
+import { DocumentScreen } from './documents/DocumentScreen';
+import { documentMembers } from './documents/documents';
 
 export default function ProgrammeAteliersScreen() {
-  return (
-    <>
-      <AppBar title="Programme des ateliers" />
-      <Soon />
-    </>
-  );
+  return <DocumentScreen member={documentMembers.ProgrammeAteliers} />;
 }

@@ -1,10 +1,6 @@
-import { AppBar, Soon } from '../components/layout';
+import { DocumentScreen } from './documents/DocumentScreen';
+import { documentMembers } from './documents/documents';
 
 export default function SynopsisScreen() {
-  return (
-    <>
-      <AppBar title="Synopsis du congrès" />
-      <Soon />
-    </>
-  );
+  return <DocumentScreen member={documentMembers.Synopsis} />;
 }

@@ -1,0 +1,36 @@
+import { useImperativeHandle, useRef, type Ref } from 'react';
+import { StyleSheet } from 'react-native';
+import { WebView } from 'react-native-webview';
+
+import { DocumentViewerLoading } from './DocumentViewerLoading';
+
+export interface DocumentViewerHandle {
+  /** Reloads the page shown. */
+  reload(): void;
+}
+
+export interface DocumentViewerProps {
+  uri: string;
+  /** What the page shows, for screen readers. */
+  title: string;
+  ref?: Ref<DocumentViewerHandle>;
+}
+
+/** A web page inside the app, filling the height left; it keeps a cache. */
+export function DocumentViewer({ uri, title, ref }: DocumentViewerProps) {
+  const webView = useRef<WebView>(null);
+  useImperativeHandle(ref, () => ({ reload: () => webView.current?.reload() }), []);
+  return (
+    <WebView
+      ref={webView}
+      source={{ uri }}
+      accessibilityLabel={title}
+      startInLoadingState
+      renderLoading={() => <DocumentViewerLoading />}
+      cacheEnabled
+      style={styles.fill}
+    />
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });
