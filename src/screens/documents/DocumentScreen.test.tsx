@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import type React from 'react';
 
+import type { DocData } from '../../backend/types';
 import { buildConfig } from '../../services/config';
 import { device } from '../../services/device';
 import { fakeBackend, type FakeBackend } from '../../../test/fakeBackend';
@@ -137,7 +138,7 @@ describe.each(table)(
     });
 
     it('raises nothing when left before the read answers', async () => {
-      let answer: (data: object) => void = () => undefined;
+      let answer: (data: DocData) => void = () => undefined;
       fake.backend.getDoc.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
       const errors = jest.spyOn(console, 'error');
       const { unmount } = renderScreen(route, Screen, undefined, { backend: fake.backend });
