@@ -1,10 +1,52 @@
-import { AppBar, Soon } from '../components/layout';
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { Component } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { AppBar, Content } from '../components/layout';
+import { RuledBlock } from '../components/RuledBlock';
+import { Theme } from '../components/theme';
+import { datesTitle, keyDates } from '../content/dates';
+
+export class DateItem extends Component<{ date: string; text: string }> {
+  render() {
+    const { date, text } = this.props;
+    return (
+      <View style={styles.item}>
+        <View style={styles.row}>
+          <MaterialCommunityIcons
+            name="calendar-month"
+            size={22}
+            color={Theme.colors.primary}
+            style={styles.icon}
+          />
+          <Text style={styles.date}>{date}</Text>
+        </View>
+        <RuledBlock>
+          <Text style={styles.text}>{text}</Text>
+        </RuledBlock>
+      </View>
+    );
+  }
+}
 
 export default function DatesScreen() {
   return (
     <>
-      <AppBar title="Dates importantes" />
-      <Soon />
+      <AppBar title={datesTitle} />
+      <Content scroll style={styles.content}>
+        {keyDates.map((entry, index) => (
+          <DateItem key={index} date={entry.date} text={entry.text} />
+        ))}
+      </Content>
     </>
   );
 }
+
+const styles = StyleSheet.create({
+  content: { padding: 15, paddingTop: 40 },
+  item: { paddingBottom: 15 },
+  row: { flexDirection: 'row' },
+  icon: { marginRight: 10, marginTop: 2 },
+  date: { color: Theme.colors.primary, fontSize: 18, marginBottom: 10, flexShrink: 1 },
+  text: { fontSize: 15 },
+});

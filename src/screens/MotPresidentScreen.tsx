@@ -1,10 +1,13 @@
-import { AppBar, Soon } from '../components/layout';
+import { AppBar, Content, Spacer } from '../components/layout';
+import { committeeTexts } from '../content/committees';
 
 export default function MotPresidentScreen() {
   return (
     <>
-      <AppBar title="Le mot de la président" />
-      <Soon />
+      <AppBar title={committeeTexts.presidentWordTitle} />
+      <Content scroll>
+        <Spacer />
+      </Content>
     </>
   );
 }

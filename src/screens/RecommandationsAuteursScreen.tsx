@@ -1,10 +1,6 @@
-import { AppBar, Soon } from '../components/layout';
+import { RecommendationPage } from '../components/RecommendationPage';
+import { recommendations } from '../content/recommendations';
 
 export default function RecommandationsAuteursScreen() {
-  return (
-    <>
-      <AppBar title="Recommandations aux auteurs" />
-      <Soon />
-    </>
-  );
+  return <RecommendationPage page={recommendations.RecommandationsAuteurs} />;
 }

@@ -1,10 +1,6 @@
-import { AppBar, Soon } from '../components/layout';
+import { RecommendationPage } from '../components/RecommendationPage';
+import { recommendations } from '../content/recommendations';
 
 export default function RecommandationsEPostersScreen() {
-  return (
-    <>
-      <AppBar title="Recommandations E-Posters" />
-      <Soon />
-    </>
-  );
+  return <RecommendationPage page={recommendations.RecommandationsEPosters} />;
 }
