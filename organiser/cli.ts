@@ -2,6 +2,10 @@
 import { processIo } from './lib/io';
 import { main } from './main';
 
+// `npm run` starts scripts in the package folder; file names typed by the organiser are meant
+// from where npm was called.
+if (process.env.INIT_CWD) process.chdir(process.env.INIT_CWD);
+
 // Output piped into a command that stops reading early (`| head`) is not an error.
 process.stdout.on('error', (error: NodeJS.ErrnoException) => {
   if (error.code !== 'EPIPE') throw error;

@@ -183,6 +183,29 @@ describeEmulator('import', () => {
     expect(await docs(eventCode, 'communications')).toEqual({});
   });
 
+  it('writes a long file in batches of at most 500, with a progress bar on a terminal', async () => {
+    const eventCode = uniqueEvent('import-long');
+    const rows = Array.from({ length: 1201 }, (_, i) => `${i + 1},Poster ${i + 1}`);
+    const file = writeTemp('eposters.csv', ['id,title', ...rows].join('\n'));
+    const io = recordingIo({ terminal: true });
+    const outcome = await runImport(
+      db,
+      { eventCode, collection: 'eposters', file, dryRun: false },
+      io,
+    );
+    expect(outcome.created).toHaveLength(1201);
+    const count = await db.collection(`events/${eventCode}/eposters`).count().get();
+    expect(count.data().count).toBe(1201);
+    // Drawn at the start and after each committed batch.
+    expect(io.drawn).toEqual([
+      `\re-posters [${'.'.repeat(30)}] 0/1201`,
+      `\re-posters [${'#'.repeat(12)}${'.'.repeat(18)}] 500/1201`,
+      `\re-posters [${'#'.repeat(25)}${'.'.repeat(5)}] 1000/1201`,
+      `\re-posters [${'#'.repeat(30)}] 1201/1201`,
+      '\n',
+    ]);
+  });
+
   it('with --dry-run says what it would write and writes nothing', async () => {
     const eventCode = uniqueEvent('import-dry');
     await db

@@ -1,6 +1,6 @@
 // `results`: the ranking of e-posters and communications by mean rating, recomputed from the
 // votes and checked against the stored aggregates, written as CSV and as an HTML report.
-import { join } from 'node:path';
+import { join, resolve } from 'node:path';
 
 import type { Firestore } from 'firebase-admin/firestore';
 
@@ -90,7 +90,9 @@ export async function runResults(
     for (const r of c.drifted) io.err(`écart sur ${c.collection}/${r.docId} : ${describeDrift(r)}`);
     for (const n of c.notes) io.err(`attention : ${n}`);
   }
-  const files = [join(o.outDir, 'resultats.csv'), join(o.outDir, 'resultats.html')];
+  const files = [join(o.outDir, 'resultats.csv'), join(o.outDir, 'resultats.html')].map((f) =>
+    resolve(f),
+  );
   if (o.dryRun) {
     io.out(`écrirait ${files.join(' et ')} (essai, aucun fichier écrit)`);
     return { ok: true, results, files: [] };

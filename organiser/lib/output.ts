@@ -1,6 +1,6 @@
 // Files the tool writes for the organisers.
 import { mkdir, writeFile } from 'node:fs/promises';
-import { dirname } from 'node:path';
+import { dirname, resolve } from 'node:path';
 
 import { UsageError, type Io } from './io';
 import { toCsv, type CsvCell, type Separator } from './csv';
@@ -30,9 +30,9 @@ export async function writeCsvFile(
   io: Io,
 ): Promise<void> {
   if (o.dryRun) {
-    io.out(`écrirait ${rows.length} ligne(s) dans ${path} (essai, aucun fichier écrit)`);
+    io.out(`écrirait ${rows.length} ligne(s) dans ${resolve(path)} (essai, aucun fichier écrit)`);
     return;
   }
   await writeOutput(path, toCsv(header, rows, o.separator));
-  io.out(`${rows.length} ligne(s) écrite(s) dans ${path}`);
+  io.out(`${rows.length} ligne(s) écrite(s) dans ${resolve(path)}`);
 }

@@ -35,19 +35,23 @@ export interface RecordingIo extends Io {
   outLines: string[];
   errLines: string[];
   questions: string[];
+  /** What a terminal would have been sent to draw progress (with `terminal: true`). */
+  drawn: string[];
 }
 
 export function recordingIo({
   interactive = false,
   answers = [],
-}: { interactive?: boolean; answers?: string[] } = {}): RecordingIo {
+  terminal = false,
+}: { interactive?: boolean; answers?: string[]; terminal?: boolean } = {}): RecordingIo {
   const io: RecordingIo = {
     outLines: [],
     errLines: [],
     questions: [],
+    drawn: [],
     out: (line) => io.outLines.push(line),
     err: (line) => io.errLines.push(line),
-    progress: null,
+    progress: terminal ? { write: (text) => io.drawn.push(text) } : null,
     interactive,
     ask: async (question) => {
       io.questions.push(question);
