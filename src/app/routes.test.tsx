@@ -1,0 +1,70 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+
+import { tree } from '../../test/tree';
+import App from './App';
+import { routes } from './routes';
+
+jest.mock('../services/startup', () => ({ useStartupTasks: () => undefined }));
+
+describe('route table', () => {
+  it('registers the 26 routes in order, Home first', () => {
+    expect(routes.map((route) => route.name)).toEqual([
+      'Home',
+      'Programme',
+      'Abstracts',
+      'Questions',
+      'Contact',
+      'Dates',
+      'Comites',
+      'Bureau',
+      'Eposters',
+      'EposterDetail',
+      'ProgrammeEposters',
+      'RecommandationsEPosters',
+      'RecommandationsAuteurs',
+      'RecommandationsOrateurs',
+      'Sponsors',
+      'Infos',
+      'News',
+      'Communications',
+      'MotPresident',
+      'ProgrammeAteliers',
+      'Synopsis',
+      'Affiche',
+      'Ateliers',
+      'Gallery',
+      'PhotoDetail',
+      'Propositions',
+    ]);
+    for (const route of routes) expect(route.component).toEqual(expect.any(Function));
+  });
+});
+
+describe('App', () => {
+  // What the native stack was told for each open screen.
+  const stackScreens = () =>
+    tree(screen.root)
+      .findAll((n) => n.type === 'RNSScreen')
+      .map((n) => ({
+        gestureEnabled: n.props.gestureEnabled,
+        headerHidden: n.findAll((h) => h.type === 'RNSScreenStackHeaderConfig')[0]?.props.hidden,
+      }));
+  const bare = { gestureEnabled: false, headerHidden: true };
+
+  it('opens on Home, without the stack header, swipe-back or a back action', async () => {
+    render(<App />);
+    expect(await screen.findByText('Nos sponsors')).toBeOnTheScreen();
+    expect(screen.queryByLabelText('Retour')).toBeNull();
+    expect(stackScreens()).toEqual([bare]);
+  });
+
+  it('opens a route above Home with the same options, and goes back to Home', async () => {
+    render(<App />);
+    fireEvent.press(await screen.findByText('Comités'));
+    expect(screen.getByText('Comité scientifique')).toBeOnTheScreen();
+    expect(stackScreens()).toEqual([bare, bare]);
+    fireEvent.press(screen.getByLabelText('Retour'));
+    expect(screen.queryByText('Comité scientifique')).toBeNull();
+    expect(stackScreens()).toEqual([bare]);
+  });
+});
