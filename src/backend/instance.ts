@@ -1,5 +1,5 @@
 import { buildConfig } from '../services/config';
-import { storage } from '../services/device';
+import { log, storage } from '../services/device';
 import { demoDocuments } from './demo/demoEvent';
 import type { Backend } from './types';
 
@@ -11,26 +11,39 @@ export function usesFirebase(config = buildConfig): boolean {
   return Boolean((apiKey && projectId) || config.firestoreEmulatorHost);
 }
 
+function createDemoBackend(): Backend {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const local = require('./local') as typeof import('./local');
+  const backend = local.createLocalBackend({
+    storage,
+    seed: demoDocuments(eventCode, {
+      latestVersion: buildConfig.demoLatestVersion || buildConfig.version,
+      timestamp: (ms) => new Date(ms),
+    }),
+  });
+  local.installDemoHook(backend);
+  return backend;
+}
+
 let instance: Backend | null = null;
 
 /** The app's one backend, chosen by the build settings and created on first use. */
 export function getAppBackend(): Backend {
   if (!instance) {
-    if (usesFirebase()) {
-      // Loaded only when chosen.
+    // The same settings as app.config.ts reads, inlined by the bundler: in a build without them
+    // this branch is dead code and the Firebase SDK (a third of the bundle) is left out.
+    if (
+      (process.env.EXPO_PUBLIC_FIREBASE_API_KEY ||
+        process.env.EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST) &&
+      usesFirebase()
+    ) {
       // eslint-disable-next-line @typescript-eslint/no-require-imports
       instance = (require('./firebase') as typeof import('./firebase')).backend;
     } else {
-      // eslint-disable-next-line @typescript-eslint/no-require-imports
-      const local = require('./local') as typeof import('./local');
-      instance = local.createLocalBackend({
-        storage,
-        seed: demoDocuments(eventCode, {
-          latestVersion: buildConfig.demoLatestVersion || buildConfig.version,
-          timestamp: (ms) => new Date(ms),
-        }),
-      });
-      local.installDemoHook(instance);
+      if (usesFirebase()) {
+        log.error('Firebase settings are set but this bundle was built without them: rebuild it');
+      }
+      instance = createDemoBackend();
     }
   }
   return instance;

@@ -62,8 +62,8 @@ export function photoImage(n: number, caption: string): string {
   return svgUri(
     800,
     533,
-    `<rect width="800" height="533" fill="${c}"/><circle cx="${160 + n * 60}" cy="140" r="70" fill="#ffffff33"/>` +
-      `<rect y="380" width="800" height="153" fill="#00000044"/>` +
+    `<rect width="800" height="533" fill="${c}"/><circle cx="${160 + n * 60}" cy="140" r="70" fill="#fff" fill-opacity="0.2"/>` +
+      `<rect y="380" width="800" height="153" fill="#000" fill-opacity="0.27"/>` +
       textLine(400, 470, 40, caption || `Photo ${n}`),
   );
 }
