@@ -8,6 +8,8 @@ export interface Common {
   eventCode: string;
   dryRun: boolean;
   yes: boolean;
+  /** The target is a local emulator, not a real project. */
+  emulator: boolean;
 }
 
 export type FlagValues = Record<string, string | boolean | undefined>;

@@ -33,6 +33,17 @@ describeEmulator('npm run organiser', () => {
   beforeAll(() => ({ db, close } = openTestDb()));
   afterAll(() => close());
 
+  it('refuses to seed demo data into a real project without confirmation', async () => {
+    const eventCode = uniqueEvent('cli');
+    const io = recordingIo();
+    const open = () => ({ db, description: 'projet réel', close: async () => {} });
+    expect(
+      await main(['seed', '--event', eventCode], { io, env: { NODE_ENV: 'test' }, open }),
+    ).toBe(1);
+    expect(io.errLines).toContain('pas de terminal pour confirmer : relancez avec --yes');
+    expect((await db.collection(`events/${eventCode}/eposters`).get()).size).toBe(0);
+  });
+
   it('runs a command against the emulator named in the environment', async () => {
     const eventCode = uniqueEvent('cli');
     const { stdout, stderr } = await promisify(execFile)(

@@ -101,6 +101,7 @@ export async function main(argv: string[], deps: MainDeps): Promise<number> {
       eventCode,
       dryRun: values['dry-run'] === true,
       yes: values.yes === true,
+      emulator: typeof values.emulator === 'string' || Boolean(env.FIRESTORE_EMULATOR_HOST),
     };
     const options = cmd.parse(positionals, values, common);
     connection = open(
