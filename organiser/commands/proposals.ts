@@ -39,7 +39,7 @@ export async function exportProposals(
 
 export default command<ProposalsExportOptions>({
   words: ['proposals', 'export'],
-  usage: 'proposals export [--out propositions.csv] [--separator ";"|","|tab]',
+  usage: 'proposals export [--out propositions.csv] [--separator ";"|","|tab] [--dry-run]',
   flags: { out: { type: 'string' }, ...SEPARATOR_FLAG },
   parse: (_p, flags, c) => ({
     eventCode: c.eventCode,

@@ -94,7 +94,8 @@ export function removeQuestion(db: Firestore, o: QuestionRemoveOptions, io: Io) 
 
 export const questionsExport = command<QuestionsExportOptions>({
   words: ['questions', 'export'],
-  usage: 'questions export [--communication <id>] [--out questions.csv] [--separator ";"|","|tab]',
+  usage:
+    'questions export [--communication <id>] [--out questions.csv] [--separator ";"|","|tab] [--dry-run]',
   flags: { communication: { type: 'string' }, out: { type: 'string' }, ...SEPARATOR_FLAG },
   parse(_p, flags, c) {
     const communication = optionalText(flags, 'communication');
