@@ -35,10 +35,26 @@ function main() {
     console.log(`[e2e] exporting the web build to ${dist} ...`);
     exportWeb(dist);
   }
+  // A second build whose demo event publishes a newer app version, for the files that use it.
+  const needsUpdate = files.some((f) =>
+    fs.readFileSync(path.join(root, f), 'utf8').includes('E2E_DIST_UPDATE'),
+  );
+  let distUpdate = process.env.E2E_DIST_UPDATE || '';
+  if (needsUpdate && !distUpdate) {
+    distUpdate = fs.mkdtempSync(path.join(os.tmpdir(), 'tazel-web-update-'));
+    console.log(
+      `[e2e] exporting the web build with a newer published version to ${distUpdate} ...`,
+    );
+    exportWeb(distUpdate, { EXPO_PUBLIC_DEMO_LATEST_VERSION: '99.0.0' });
+  }
   const res = spawnSync(
     process.execPath,
     ['--import', 'tsx', '--test', '--test-concurrency=4', '--test-reporter=spec', ...files],
-    { cwd: root, stdio: ['ignore', 'pipe', 'inherit'], env: { ...process.env, E2E_DIST: dist } },
+    {
+      cwd: root,
+      stdio: ['ignore', 'pipe', 'inherit'],
+      env: { ...process.env, E2E_DIST: dist, E2E_DIST_UPDATE: distUpdate },
+    },
   );
   const out = res.stdout.toString();
   process.stdout.write(out);
