@@ -261,6 +261,15 @@ describe.each(contractBackends())('$name backend', (entry) => {
       expect(live.errors).toEqual([]);
     });
 
+    it('orders documents added one after another by their server times', async () => {
+      const path = `${event}/propositions`;
+      for (const question of ['a', 'b', 'c']) {
+        await backend.addDoc(path, { question, created_at: backend.serverTimestamp() });
+      }
+      const docs = await answerWhere(backend, newestFirst(path), (d) => d.length === 3);
+      expect(docs.map((d) => d.question)).toEqual(['c', 'b', 'a']);
+    });
+
     it('delivers nothing after cancel', async () => {
       const path = `${event}/news`;
       const cancelledAtOnce = record(backend, newestFirst(path));

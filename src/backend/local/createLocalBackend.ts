@@ -118,6 +118,7 @@ export function createLocalBackend({
   const listeners = new Set<Listener>();
   const authListeners = new Set<{ cb: (user: User | null) => void; active: boolean }>();
   let user: User | null = null;
+  let lastServerTime = -Infinity;
 
   for (const doc of seed) docs.set(doc.path, storeValue(doc.data, undefined) as Stored);
 
@@ -148,7 +149,12 @@ export function createLocalBackend({
     for (const l of listeners) {
       if (!l.active || !l.dirty) continue;
       l.dirty = false;
-      l.onNext(run(l.query));
+      try {
+        l.onNext(run(l.query));
+      } catch (error) {
+        // A failing listener must not keep the others from their answer; report it apart.
+        void Promise.reject(error);
+      }
     }
   }
   function touch(collectionPath: string) {
@@ -231,7 +237,9 @@ export function createLocalBackend({
     if (pending.length > 0) {
       // Listeners first see the pending times as null, then the server's time.
       await null;
-      const ts = new LocalTimestamp(now());
+      // Like the server's, each commit's time is later than the one before.
+      lastServerTime = Math.max(now(), lastServerTime + 1);
+      const ts = new LocalTimestamp(lastServerTime);
       for (const path of pending) {
         docs.set(path, settle(docs.get(path), ts) as Stored);
         touch(parentOf(path));
