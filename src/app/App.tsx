@@ -4,6 +4,7 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AlertHost } from '../components/AlertHost';
+import { paperSettings } from '../components/icons';
 import { navigationTheme, Theme } from '../components/theme';
 import { linking } from './linking';
 import type { RootStackParamList } from './navigation';
@@ -14,7 +15,7 @@ const screenOptions = { headerShown: false, gestureEnabled: false } as const;
 
 export default function App() {
   return (
-    <PaperProvider theme={Theme}>
+    <PaperProvider theme={Theme} settings={paperSettings}>
       <SafeAreaProvider>
         <NavigationContainer theme={navigationTheme} linking={linking}>
           <Stack.Navigator screenOptions={screenOptions}>
