@@ -169,7 +169,7 @@ describe('ImageRatio', () => {
   afterEach(() => jest.restoreAllMocks());
 
   it.each([
-    ['width 300', 300, { width: 300, aspectRatio: 200 / 300 }],
+    ['width 300', 300, { width: 300, height: 'auto', aspectRatio: 200 / 300 }],
     ['width 0: the window rule', 0, { width: 400, height: 600 }],
     ['no width: the window rule', undefined, { width: 400, height: 600 }],
   ])('%s', (_label, width, expected) => {

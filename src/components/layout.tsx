@@ -81,12 +81,13 @@ export function ImageRatio({
   const W = size?.width ?? 1;
   const H = size?.height ?? 1;
   if (width) {
+    // 'auto' rather than no height: the web build would otherwise take the asset's own height.
     return (
       <Image
         source={source}
         resizeMode="contain"
         accessibilityLabel={accessibilityLabel}
-        style={{ width, aspectRatio: W / H }}
+        style={{ width, height: 'auto', aspectRatio: W / H }}
       />
     );
   }

@@ -92,6 +92,6 @@ const styles = StyleSheet.create({
   terms: { color: 'black', fontWeight: 'normal' },
   places: { color: richColors.red, fontWeight: 'normal' },
   ul: { flexDirection: 'row' },
-  dash: { width: 20 },
+  dash: { width: 20, lineHeight: 22 },
   ulText: { flex: 1, lineHeight: 22 },
 });

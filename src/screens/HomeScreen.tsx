@@ -122,7 +122,7 @@ const styles = StyleSheet.create({
   photos: { paddingTop: 5 },
   actions: { flexDirection: 'row' },
   centred: { alignItems: 'center' },
-  logo: { width: '60%', height: undefined, aspectRatio: 1.7777777777777777 },
+  logo: { width: '60%', height: 'auto', aspectRatio: 1.7777777777777777 },
   welcome: { textAlign: 'center', color: '#FFFFFF' },
   name: { textAlign: 'center', color: Theme.colors.primary, fontSize: 20 },
   datesAndVenue: { textAlign: 'center', color: '#000000' },
