@@ -40,6 +40,10 @@ describeEmulator('notify', () => {
     batch.set(users.doc('no-token'), {});
     await batch.commit();
   });
+  beforeEach(() => {
+    push.sent.length = 0;
+    push.receiptRequests.length = 0;
+  });
   afterAll(async () => {
     delete process.env.EXPO_BASE_URL;
     await push.close();
@@ -98,5 +102,21 @@ describeEmulator('notify', () => {
       { token: expoToken('Gone'), uids: ['gone'], reason: 'DeviceNotRegistered' },
     ]);
     expect(io.outLines[0]).toMatch(/205 remis, 1 sans reçu/);
+  });
+
+  it('counts every token of a refused request as failed', async () => {
+    const refused = uniqueEvent('notify');
+    await db.doc(`events/${refused}/users/a`).set({ token: expoToken('Boom') });
+    await db.doc(`events/${refused}/users/b`).set({ token: expoToken('fine') });
+    const outcome = await runNotify(
+      db,
+      { eventCode: refused, dryRun: false, title: 'T', body: 'B', waitSeconds: 0 },
+      recordingIo(),
+    );
+    expect(outcome).toMatchObject({ ok: false, accepted: 0 });
+    expect(outcome.failed.map((p) => [p.uids, p.reason])).toEqual([
+      [['a'], 'envoi refusé : boom'],
+      [['b'], 'envoi refusé : boom'],
+    ]);
   });
 });

@@ -1,6 +1,7 @@
 // A local stand-in of Expo's push service HTTP interface, as expo-server-sdk calls it. Tokens
 // containing "Dead" get a DeviceNotRegistered ticket, "Gone" a DeviceNotRegistered receipt,
-// "Late" no receipt yet; every other token is accepted and delivered.
+// "Late" no receipt yet; a request holding a "Boom" token fails whole (HTTP 500); every other
+// token is accepted and delivered.
 import { createServer, type IncomingMessage, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { gunzipSync } from 'node:zlib';
@@ -38,6 +39,9 @@ export async function startPushStandIn(): Promise<PushStandIn> {
     if (req.method === 'POST' && req.url === '/--/api/v2/push/send') {
       const messages = (await readJson(req)) as PushMessage[];
       sent.push(messages);
+      if (messages.some((m) => m.to.includes('Boom'))) {
+        return reply(500, { errors: [{ code: 'INTERNAL_SERVER_ERROR', message: 'boom' }] });
+      }
       const data = messages.map((m) =>
         m.to.includes('Dead')
           ? {
