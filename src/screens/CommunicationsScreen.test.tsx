@@ -63,7 +63,12 @@ describe('CommunicationsScreen', () => {
     // A day without a time: the date and " - ".
     const third = screen.getByText(formatTalkDateLine('2023-05-12', '')!);
     expect(third.props.children).toMatch(/ - $/);
-    // Every row shows the chevron, and says what it opens.
+    // Every row says what it opens, and reads its lines in its label.
+    expect(
+      screen.getByRole('button', {
+        name: 'Ouvrir les questions de la communication 1 - Douleur chronique, Dr Amina Haddad',
+      }),
+    ).toBeOnTheScreen();
     expect(
       screen.getAllByRole('button', { name: /^Ouvrir les questions de la communication/ }),
     ).toHaveLength(3);
@@ -110,7 +115,7 @@ describe('CommunicationsScreen', () => {
     const { navigatedTo } = show();
     fireEvent.press(
       await screen.findByRole('button', {
-        name: 'Ouvrir les questions de la communication 2 - Vieillir en bonne santé',
+        name: /^Ouvrir les questions de la communication 2 - Vieillir en bonne santé, /,
       }),
     );
     expect(navigatedTo()).toEqual([

@@ -21,16 +21,17 @@ function CommunicationRow({
   item: CommunicationRecord;
   onPress: (item: CommunicationRecord) => void;
 }) {
+  const heading = `${item.id} - ${item.title}`;
   const dateLine = formatTalkDateLine(item.date, item.heure);
   return (
     <TouchableOpacity
       accessibilityRole="button"
-      accessibilityLabel={questionTexts.openThread(item.id, item.title)}
+      accessibilityLabel={questionTexts.openThread([heading, item.orateur, dateLine ?? ''])}
       onPress={() => onPress(item)}
       style={styles.row}
     >
       <View style={styles.texts}>
-        <Subheading style={styles.title}>{`${item.id} - ${item.title}`}</Subheading>
+        <Subheading style={styles.title}>{heading}</Subheading>
         <Text style={styles.line}>{item.orateur}</Text>
         {dateLine === null ? null : <Text style={styles.date}>{dateLine}</Text>}
       </View>

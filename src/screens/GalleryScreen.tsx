@@ -20,6 +20,8 @@ function Tile({ photo, onPress }: { photo: PhotoRecord; onPress: (photo: PhotoRe
       source={{ uri: photo.image }}
       contentFit="cover"
       cachePolicy="memory-disk"
+      // Decorative: the tile's own label says what it opens.
+      accessibilityLabel=""
       style={styles.picture}
     />
   ) : null;

@@ -185,7 +185,8 @@ describe('PropositionsScreen', () => {
     show(makeBackend());
     await act(async () => {});
     openSheet();
-    fireEvent.press(screen.getByRole('radio', { name: 'Symposium' }));
+    // The label chooses as the radio does.
+    fireEvent.press(screen.getByText('Symposium'));
     fireEvent.changeText(screen.getByPlaceholderText(TOPIC), 'Brouillon');
     fireEvent.press(screen.getByTestId('proposal-sheet-backdrop'));
     expect(sheet()).toBeNull();

@@ -68,6 +68,8 @@ export default function PropositionsScreen() {
           <Button
             mode="contained"
             icon="plus"
+            // Mixed case keeps the label on its one line at large text sizes.
+            uppercase={false}
             buttonColor={Theme.colors.accent}
             textColor="#FFFFFF"
             onPress={() => setSheetShown(true)}

@@ -64,6 +64,8 @@ function QuestionThread({ communicationId }: { communicationId: ItemId }) {
           <Button
             mode="contained"
             icon="vote"
+            // Mixed case keeps the label on its one line at large text sizes.
+            uppercase={false}
             buttonColor={Theme.colors.primary}
             textColor="#FFFFFF"
             style={styles.ask}

@@ -1,5 +1,6 @@
+import type React from 'react';
 import { StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
-import { RadioButton } from 'react-native-paper';
+import { RadioButton, type RadioButtonProps } from 'react-native-paper';
 
 import { BottomSheet } from '../../components/BottomSheet';
 import { Spacer } from '../../components/layout';
@@ -18,6 +19,12 @@ export interface ProposalSheetProps {
   onChangeName: (text: string) => void;
   onSend: () => void;
 }
+
+// The radio passes extra props to its touchable; its types do not say so. The label and the
+// checked state name it for screen readers (the web reads only aria-checked).
+const Radio = RadioButton.Android as React.ComponentType<
+  RadioButtonProps & { accessibilityLabel: string; 'aria-checked': boolean }
+>;
 
 const isKind = (value: string): value is ProposalKind =>
   (proposalKinds as readonly string[]).includes(value);
@@ -39,17 +46,22 @@ export function ProposalSheet(props: ProposalSheetProps) {
         }}
       >
         {proposalKinds.map((kind) => (
-          // The whole row, radio and label, chooses the kind.
-          <RadioButton.Item
-            key={kind}
-            value={kind}
-            label={kind}
-            mode="android"
-            position="leading"
-            color={Theme.colors.primary}
-            style={styles.kind}
-            labelStyle={styles.kindLabel}
-          />
+          <View key={kind} style={styles.kind}>
+            <Radio
+              value={kind}
+              color={Theme.colors.primary}
+              accessibilityLabel={kind}
+              aria-checked={props.type === kind}
+            />
+            {/* The label chooses too; the radio is the control that screen readers meet. */}
+            <TouchableOpacity
+              accessible={false}
+              style={styles.kindLabel}
+              onPress={() => props.onChangeType(kind)}
+            >
+              <Text>{kind}</Text>
+            </TouchableOpacity>
+          </View>
         ))}
       </RadioButton.Group>
       <Spacer height={20} />
@@ -92,8 +104,8 @@ export function ProposalSheet(props: ProposalSheetProps) {
 }
 
 const styles = StyleSheet.create({
-  kind: { paddingHorizontal: 0, paddingVertical: 4, alignItems: 'center' },
-  kindLabel: { textAlign: 'left', marginLeft: 8 },
+  kind: { flexDirection: 'row', alignItems: 'center' },
+  kindLabel: { flex: 1, paddingVertical: 8 },
   box: { borderWidth: 0.5, borderColor: '#CCCCCC', borderRadius: 5, paddingHorizontal: 10 },
   input: { minHeight: 50 },
   topic: { paddingTop: 15, paddingBottom: 10, textAlignVertical: 'top' },

@@ -2,8 +2,9 @@
 export const questionTexts = {
   listTitle: 'Poser vos questions',
   searchPlaceholder: 'Rechercher une Communication',
-  openThread: (id: string | number, title: string) =>
-    `Ouvrir les questions de la communication ${id} - ${title}`,
+  /** A row's label: what it opens, then every line it shows, in order. */
+  openThread: (lines: string[]) =>
+    `Ouvrir les questions de la communication ${lines.filter(Boolean).join(', ')}`,
   threadTitle: 'Poser vos questions',
   firstQuestion: 'Soyez le premier à poser une question',
   askButton: 'Notez le EPoster',
