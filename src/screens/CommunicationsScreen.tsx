@@ -56,6 +56,8 @@ export default function CommunicationsScreen() {
         placeholder={questionTexts.searchPlaceholder}
         value={search}
         onChangeText={onChangeSearch}
+        searchAccessibilityLabel={questionTexts.searchLabel}
+        clearAccessibilityLabel={questionTexts.clearLabel}
         style={styles.search}
       />
       <View style={styles.body}>
