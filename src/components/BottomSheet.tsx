@@ -57,7 +57,7 @@ export function BottomSheet({
               style={styles.close}
               onPress={onClose}
             >
-              <MaterialCommunityIcons name="close" size={24} color="#000000" />
+              <MaterialCommunityIcons name="close" size={24} color="#000000" aria-hidden />
             </TouchableOpacity>
           </View>
           {children}

@@ -61,7 +61,6 @@ export function ZoomImage({
           style={styles.fill}
           accessible
           accessibilityLabel={accessibilityLabel}
-          accessibilityRole="image"
         />
       </ImageZoom>
     </View>

@@ -33,7 +33,10 @@ function show(docs: DocData[] = POSTERS) {
   };
 }
 
-const headings = () => screen.queryAllByText(/^\d+ - /).map((t) => t.props.children as string);
+const headings = () =>
+  screen
+    .queryAllByText(/^\d+ - /)
+    .map((t) => ([t.props.children] as unknown[]).flat().join('').trim());
 
 describe('EpostersScreen', () => {
   it('shows an indicator, then the posters by number; only those with a picture open', async () => {
@@ -60,7 +63,7 @@ describe('EpostersScreen', () => {
     expect(navigatedTo()).toEqual([]);
 
     fireEvent.press(
-      screen.getByRole('button', { name: "Ouvrir l'e-poster 2 - Sommeil et mémoire" }),
+      screen.getByRole('button', { name: "Ouvrir l'e-poster 2 - Sommeil et mémoire, B. Durand" }),
     );
     expect(navigatedTo()).toEqual([
       {

@@ -14,7 +14,11 @@ import { useSearch } from '../features/search';
 const texts = {
   title: 'EPOSTERS',
   searchPlaceholder: 'Rechercher un E-Poster',
-  open: (heading: string) => `Ouvrir l'e-poster ${heading}`,
+  searchLabel: 'Rechercher',
+  clearLabel: 'Effacer la recherche',
+  // Holds the row's visible text, so that what is read matches what is seen.
+  open: (heading: string, author: string) =>
+    author ? `Ouvrir l'e-poster ${heading}, ${author}` : `Ouvrir l'e-poster ${heading}`,
 };
 
 const GREY = '#999999';
@@ -31,6 +35,7 @@ function EposterRowView({ item, onOpen }: RowProps) {
     <View style={styles.texts}>
       <Subheading style={[styles.heading, { color: item.image ? Theme.colors.primary : GREY }]}>
         {heading}
+        {/* Keeps the heading and the author apart in the row's text as browsers read it. */}{' '}
       </Subheading>
       <Text style={item.image ? null : styles.grey}>{item.author}</Text>
     </View>
@@ -46,11 +51,16 @@ function EposterRowView({ item, onOpen }: RowProps) {
     <TouchableOpacity
       style={styles.row}
       accessibilityRole="button"
-      accessibilityLabel={texts.open(heading)}
+      accessibilityLabel={texts.open(heading, item.author)}
       onPress={() => onOpen(item)}
     >
       {lines}
-      <MaterialCommunityIcons name="chevron-right" size={30} color={Theme.colors.text} />
+      <MaterialCommunityIcons
+        name="chevron-right"
+        size={30}
+        color={Theme.colors.text}
+        aria-hidden
+      />
     </TouchableOpacity>
   );
 }
@@ -64,6 +74,14 @@ const EposterRow = memo(
     a.item.title === b.item.title &&
     a.item.author === b.item.author &&
     a.item.image === b.item.image,
+);
+
+// Decorative in their labelled buttons: hidden from screen readers.
+const searchIcon = ({ size, color }: { size: number; color: string }) => (
+  <MaterialCommunityIcons name="magnify" size={size} color={color} aria-hidden />
+);
+const clearIcon = ({ size, color }: { size: number; color: string }) => (
+  <MaterialCommunityIcons name="close" size={size} color={color} aria-hidden />
 );
 
 const keyExtractor = (_: EposterRecord, index: number) => String(index);
@@ -91,6 +109,10 @@ export default function EpostersScreen() {
         placeholder={texts.searchPlaceholder}
         value={search}
         onChangeText={onChangeSearch}
+        searchAccessibilityLabel={texts.searchLabel}
+        clearAccessibilityLabel={texts.clearLabel}
+        icon={searchIcon}
+        clearIcon={clearIcon}
       />
       <View style={styles.body}>
         <FlashList
