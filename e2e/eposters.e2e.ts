@@ -64,7 +64,8 @@ test('a search narrows the list, stays applied at a new answer and after a detai
   const { page, errors } = await app.newPage();
   await page.goto(`${app.baseUrl}/Eposters`);
   await page.getByText(heading(posters[0]), { exact: true }).waitFor();
-  const shown = () => page.getByText(/^\d+ - /).allTextContents();
+  const shown = async () =>
+    (await page.getByText(/^\d+ - /).allTextContents()).map((t) => t.trim());
 
   const search = page.getByPlaceholder('Rechercher un E-Poster');
   await search.fill('DOULEUR');
