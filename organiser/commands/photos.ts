@@ -47,9 +47,17 @@ export async function listPhotos(
 ): Promise<Outcome> {
   const snap = await db.collection(eventPaths(o.eventCode).photos).get();
   const rows = snap.docs
-    .map((d) => ({ id: d.id, at: millisOf(d.get('created')), image: textOf(d.get('image')) }))
+    .map((d) => ({
+      id: d.id,
+      at: millisOf(d.get('created')),
+      title: textOf(d.get('title')),
+      image: textOf(d.get('image')),
+    }))
     .sort((a, b) => (b.at ?? Infinity) - (a.at ?? Infinity));
-  rows.forEach((r) => io.out(`${r.id}  ${formatTime(r.at)}  ${r.image}`));
+  const short = (text: string) => (text.length > 60 ? `${text.slice(0, 59)}…` : text);
+  rows.forEach((r) =>
+    io.out(`${r.id}  ${formatTime(r.at)}  ${r.title || '(sans titre)'}  ${short(r.image)}`),
+  );
   io.out(`${rows.length} photo(s).`);
   return { ok: true };
 }
