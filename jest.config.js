@@ -30,6 +30,8 @@ module.exports = {
       },
       // expo-server-sdk ships ES modules only.
       transformIgnorePatterns: ['node_modules/(?!(firebase|@firebase|expo-server-sdk)/)'],
+      // Emulator round trips share two emulators across parallel workers: allow for a busy machine.
+      testTimeout: 30000,
       globalSetup: '<rootDir>/test/emulators/global-setup.js',
       globalTeardown: '<rootDir>/test/emulators/global-teardown.js',
     },
