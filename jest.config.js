@@ -4,6 +4,8 @@ const transformIgnore =
   'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|react-native-paper|react-native-vector-icons|@shopify/flash-list|firebase|@firebase|react-native-image-pan-zoom|dayjs))';
 
 module.exports = {
+  // Emulator round trips share two emulators across parallel workers: allow for a busy machine.
+  testTimeout: 30000,
   projects: [
     {
       displayName: 'app',
@@ -30,8 +32,6 @@ module.exports = {
       },
       // expo-server-sdk ships ES modules only.
       transformIgnorePatterns: ['node_modules/(?!(firebase|@firebase|expo-server-sdk)/)'],
-      // Emulator round trips share two emulators across parallel workers: allow for a busy machine.
-      testTimeout: 30000,
       globalSetup: '<rootDir>/test/emulators/global-setup.js',
       globalTeardown: '<rootDir>/test/emulators/global-teardown.js',
     },
