@@ -18,6 +18,7 @@ export class DateItem extends Component<{ date: string; text: string }> {
             size={22}
             color={Theme.colors.primary}
             style={styles.icon}
+            aria-hidden
           />
           <Text style={styles.date}>{date}</Text>
         </View>
