@@ -8,6 +8,9 @@ import { describeEmulator, emulatorHosts, emulatorProjectId } from '../test/emul
 import { main } from './main';
 import { openTestDb, recordingIo, uniqueEvent } from './testing/support';
 
+// The emulator is shared with every other suite of the run; a loaded machine is slow.
+jest.setTimeout(60_000);
+
 const root = join(__dirname, '..');
 
 describe('command line', () => {

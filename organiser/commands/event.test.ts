@@ -4,6 +4,9 @@ import { describeEmulator } from '../../test/emulators';
 import { openTestDb, recordingIo, uniqueEvent } from '../testing/support';
 import { runEvent, type EventOptions } from './event';
 
+// The emulator is shared with every other suite of the run; a loaded machine is slow.
+jest.setTimeout(60_000);
+
 describeEmulator('event', () => {
   let db: Firestore;
   let close: () => Promise<void>;

@@ -8,6 +8,9 @@ import { openTestDb, recordingIo, tempDir, uniqueEvent } from '../testing/suppor
 import { exportProposals } from './proposals';
 import { exportQuestions, removeQuestion } from './questions';
 
+// The emulator is shared with every other suite of the run; a loaded machine is slow.
+jest.setTimeout(60_000);
+
 // Times are exported in the machine's own time zone.
 const at = (hhmm: string) => {
   const [h, m] = hhmm.split(':').map(Number);

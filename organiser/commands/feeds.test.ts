@@ -5,6 +5,9 @@ import { openTestDb, recordingIo, uniqueEvent } from '../testing/support';
 import { addNews, removeNews } from './news';
 import { addPhoto } from './photos';
 
+// The emulator is shared with every other suite of the run; a loaded machine is slow.
+jest.setTimeout(60_000);
+
 describeEmulator('news and photos', () => {
   let db: Firestore;
   let close: () => Promise<void>;

@@ -4,6 +4,9 @@ import { describeEmulator } from '../../test/emulators';
 import { openTestDb, recordingIo, uniqueEvent, writeTemp } from '../testing/support';
 import { runImport } from './import';
 
+// The emulator is shared with every other suite of the run; a loaded machine is slow.
+jest.setTimeout(60_000);
+
 const GOOD_EPOSTERS = [
   'id;title;author;image',
   '1;Prévalence de l’asthme;A. Benali;https://cdn.example.org/e1.jpg',

@@ -5,6 +5,9 @@ import { startPushStandIn, type PushStandIn } from '../testing/pushStandIn';
 import { openTestDb, recordingIo, uniqueEvent } from '../testing/support';
 import type * as NotifyModule from './notify';
 
+// The emulator is shared with every other suite of the run; a loaded machine is slow.
+jest.setTimeout(60_000);
+
 const expoToken = (name: string) => `ExponentPushToken[${name}]`;
 
 describeEmulator('notify', () => {

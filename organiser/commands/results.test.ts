@@ -7,6 +7,9 @@ import { describeEmulator } from '../../test/emulators';
 import { openTestDb, recordingIo, tempDir, uniqueEvent } from '../testing/support';
 import { runResults } from './results';
 
+// The emulator is shared with every other suite of the run; a loaded machine is slow.
+jest.setTimeout(60_000);
+
 // id → [notes, stored voteSum/voteCount (absent when undefined)]
 const EPOSTERS: [number | string, number[], [number, number] | undefined][] = [
   [1, [8, 9], [17, 2]],
