@@ -1,6 +1,5 @@
 // The rating control: a button that opens the rating sheet, where a whole number from 1 to 10 is
 // typed and handed to the screen's vote routine.
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useState } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 import { Button } from 'react-native-paper';
@@ -31,11 +30,6 @@ export function nextRatingText(current: string, proposed: string): string {
   return isAcceptedRating(proposed) ? proposed : current;
 }
 
-// Decorative next to its label: hidden from screen readers.
-const voteIcon = ({ size, color }: { size: number; color: string }) => (
-  <MaterialCommunityIcons name="vote" size={size} color={color} aria-hidden />
-);
-
 export interface RatingComponentProps {
   /** Called with the rating text when "Voter" is pressed with a rating typed. */
   onVote: (rating: string) => void;
@@ -58,7 +52,7 @@ export function RatingComponent({ onVote, progress, labelButton }: RatingCompone
     <>
       <Button
         mode="contained"
-        icon={voteIcon}
+        icon="vote"
         buttonColor={Theme.colors.accent}
         textColor="#FFFFFF"
         style={styles.button}
@@ -91,7 +85,7 @@ export function RatingComponent({ onVote, progress, labelButton }: RatingCompone
           </View>
           <Button
             mode="contained"
-            icon={voteIcon}
+            icon="vote"
             buttonColor={Theme.colors.accent}
             textColor="#FFFFFF"
             style={[styles.vote, styles.button]}

@@ -76,14 +76,6 @@ const EposterRow = memo(
     a.item.image === b.item.image,
 );
 
-// Decorative in their labelled buttons: hidden from screen readers.
-const searchIcon = ({ size, color }: { size: number; color: string }) => (
-  <MaterialCommunityIcons name="magnify" size={size} color={color} aria-hidden />
-);
-const clearIcon = ({ size, color }: { size: number; color: string }) => (
-  <MaterialCommunityIcons name="close" size={size} color={color} aria-hidden />
-);
-
 const keyExtractor = (_: EposterRecord, index: number) => String(index);
 
 export default function EpostersScreen() {
@@ -111,8 +103,6 @@ export default function EpostersScreen() {
         onChangeText={onChangeSearch}
         searchAccessibilityLabel={texts.searchLabel}
         clearAccessibilityLabel={texts.clearLabel}
-        icon={searchIcon}
-        clearIcon={clearIcon}
       />
       <View style={styles.body}>
         <FlashList
