@@ -15,6 +15,7 @@ import { Appbar } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { device } from '../services/device';
+import { BackAction } from './BackAction';
 import { texts } from '../content/texts';
 
 export function Container({
@@ -37,7 +38,8 @@ export function Content({ scroll, children, style, ...rest }: ContentProps) {
   if (!scroll) return <View style={styles.padded}>{children}</View>;
   // A caller's style replaces the default padding whole; a missing one keeps it.
   return (
-    <ScrollView {...rest} style={style === undefined ? styles.padded : style}>
+    // Focusable, so that a keyboard can scroll a body that holds no control.
+    <ScrollView focusable {...rest} style={style === undefined ? styles.padded : style}>
       {children}
       <Spacer height={80} />
     </ScrollView>
@@ -48,11 +50,7 @@ export function AppBar({ title, children }: { title?: string; children?: React.R
   const navigation = useNavigation();
   return (
     <Appbar.Header>
-      <Appbar.BackAction
-        containerColor="transparent"
-        accessibilityLabel={texts.back}
-        onPress={() => navigation.goBack()}
-      />
+      <BackAction label={texts.back} onPress={() => navigation.goBack()} />
       <Appbar.Content title={title || texts.defaultTitle} />
       {children}
     </Appbar.Header>

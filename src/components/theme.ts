@@ -29,3 +29,14 @@ export const navigationTheme: NavigationTheme = {
     notification: Theme.colors.accent,
   },
 };
+
+/**
+ * Colours for text on a white ground, dark enough to read (contrast 4.5:1 or more): the
+ * primary's darker shade from the same palette (cyan 800), a grey for secondary lines and a
+ * red. `Theme.colors.primary` stays the colour of bars, buttons and rules.
+ */
+export const TextColors = {
+  primary: '#00838F',
+  grey: '#757575',
+  red: '#D32F2F',
+} as const;

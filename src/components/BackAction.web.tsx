@@ -1,0 +1,16 @@
+import { Appbar } from 'react-native-paper';
+
+/**
+ * On the web the kit's back action draws its arrow as an image without a name, past the
+ * app-wide icon setting; the same arrow as a header action is decoration inside the button.
+ */
+export function BackAction({ label, onPress }: { label: string; onPress: () => void }) {
+  return (
+    <Appbar.Action
+      icon="arrow-left"
+      containerColor="transparent"
+      accessibilityLabel={label}
+      onPress={onPress}
+    />
+  );
+}
