@@ -197,7 +197,10 @@ export async function questionThread(
     );
     await bench.throttle(CPU_SLOWDOWN);
     await page.getByText('Questions/Réponses', { exact: true }).click();
-    await page.getByText(THREAD_TITLE, { exact: true }).click();
+    // The search narrows the list to the bench's communication, wherever its number sorts.
+    await page.getByPlaceholder('Rechercher').click();
+    await page.keyboard.type('Banc d’essai');
+    await page.getByText(`${THREAD_ID} - ${THREAD_TITLE}`, { exact: true }).click();
     await page.getByText(`Question n°${questions} sur ce fil`, { exact: true }).waitFor();
     await page.waitForTimeout(1000);
 

@@ -12,7 +12,7 @@ import type { Page } from 'playwright-core';
 import { chromiumPath, launchBrowser, serve } from '../e2e/harness';
 import { coldStart, CPU_SLOWDOWN, type StartRun, type StartTarget, waitForText } from './browser';
 import { exportWeb, floorRoot, jsFiles, root, shipsFirebase } from './build';
-import { eposterList, questionThread } from './lists';
+import { eposterList, type ListFigures, questionThread } from './lists';
 import { type Figure, kb, sample, show, table, times } from './report';
 
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS) || 5);
@@ -45,7 +45,7 @@ function startJs(dist: string, scripts: string[]) {
   return [...new Set(scripts)].reduce((sum, url) => sum + (sizes.get(url) ?? 0), 0);
 }
 
-async function main() {
+async function measureAll(): Promise<Figure[]> {
   const work = fs.mkdtempSync(path.join(os.tmpdir(), 'tazel-bench-'));
   const appDist = path.join(work, 'app');
   const floorDist = path.join(work, 'floor');
@@ -56,102 +56,135 @@ async function main() {
   const browser = await launchBrowser();
   const figures: Figure[] = [];
   try {
-    const appTarget: StartTarget = {
-      url: appServer.url + '/',
-      button: 'Programme du congrès',
-      responded: (page: Page) => page.waitForURL(/\/Programme$/),
-    };
-    // A first start at full speed warms the browser and tells which scripts the app loads
-    // before its menu shows; the floor ships the backend SDK exactly when the app does.
-    const warm = await coldStart(browser, appTarget, 1);
-    const firebase = shipsFirebase(appDist, warm.scripts);
-    log(`the app ${firebase ? 'loads' : 'does not load'} the Firebase SDK at start`);
-    log('exporting the floor app for the web ...');
-    exportWeb(floorRoot, floorDist, { EXPO_PUBLIC_FLOOR_FIREBASE: firebase ? '1' : '0' });
-    const floorServer = await serve(floorDist);
-    const floorTarget: StartTarget = {
-      url: floorServer.url + '/',
-      button: 'Écran suivant',
-      responded: (page: Page) => waitForText(page, 'Second écran'),
-    };
-    await coldStart(browser, floorTarget, 1);
+    await measure(figures, 'JS size and cold start', async () => {
+      const start: Figure[] = [];
+      const appTarget: StartTarget = {
+        url: appServer.url + '/',
+        button: 'Programme du congrès',
+        responded: (page: Page) => page.waitForURL(/\/Programme$/),
+      };
+      // A first start at full speed warms the browser and tells which scripts the app loads
+      // before its menu shows; the floor ships the backend SDK exactly when the app does.
+      const warm = await coldStart(browser, appTarget, 1);
+      const firebase = shipsFirebase(appDist, warm.scripts);
+      log(`the app ${firebase ? 'loads' : 'does not load'} the Firebase SDK at start`);
+      log('exporting the floor app for the web ...');
+      exportWeb(floorRoot, floorDist, { EXPO_PUBLIC_FLOOR_FIREBASE: firebase ? '1' : '0' });
+      const floorServer = await serve(floorDist);
+      const floorTarget: StartTarget = {
+        url: floorServer.url + '/',
+        button: 'Écran suivant',
+        responded: (page: Page) => waitForText(page, 'Second écran'),
+      };
+      await coldStart(browser, floorTarget, 1);
 
-    log(`cold starts, CPU ${CPU_SLOWDOWN}× slower, ${RUNS} runs each ...`);
-    const app: StartRun[] = [];
-    const floor: StartRun[] = [];
-    for (let i = 0; i < RUNS; i++) {
-      app.push(await coldStart(browser, appTarget));
-      floor.push(await coldStart(browser, floorTarget));
-    }
-    await floorServer.close();
+      log(`cold starts, CPU ${CPU_SLOWDOWN}× slower, ${RUNS} runs each ...`);
+      const app: StartRun[] = [];
+      const floor: StartRun[] = [];
+      for (let i = 0; i < RUNS; i++) {
+        app.push(await coldStart(browser, appTarget));
+        floor.push(await coldStart(browser, floorTarget));
+      }
+      await floorServer.close();
 
-    const appJs = startJs(appDist, app[0].scripts);
-    const floorJs = startJs(floorDist, floor[0].scripts);
-    const total = (dist: string) => jsFiles(dist).reduce((sum, f) => sum + f.gzip, 0);
-    const firebaseNote = firebase ? 'both with the Firebase SDK' : 'neither with the Firebase SDK';
-    figures.push({
-      name: 'JS loaded at start (gzip)',
-      measured: `app ${kb(appJs)}, floor ${kb(floorJs)} (${firebaseNote}); whole build: app ${kb(
-        total(appDist),
-      )}, floor ${kb(total(floorDist))}`,
-      value: times(appJs / floorJs),
-      goal: `≤ ${times(GOALS.startJs)} floor`,
-      met: appJs / floorJs <= GOALS.startJs,
-    });
-
-    const appStart = sample(app.map((r) => r.interactive));
-    const floorStart = sample(floor.map((r) => r.interactive));
-    const startRatio = appStart.median / floorStart.median;
-    figures.push({
-      name: `Cold start to an interactive first button (CPU ${CPU_SLOWDOWN}×)`,
-      measured: `app ${show(appStart, 'ms')}, floor ${show(floorStart, 'ms')}; button shown at ${sample(
-        app.map((r) => r.visible),
-      ).median.toFixed(0)} / ${sample(floor.map((r) => r.visible)).median.toFixed(0)} ms`,
-      value: times(startRatio),
-      goal: `≤ ${times(GOALS.coldStart)} floor`,
-      met: startRatio <= GOALS.coldStart,
-    });
-
-    log('the e-poster list with 500 and 5,000 posters ...');
-    const small = await eposterList(browser, appServer.url, 500, RUNS);
-    const large = await eposterList(browser, appServer.url, 5000, RUNS);
-    for (const list of [small, large]) {
-      const limit = Math.ceil(list.perScreen * GOALS.screens);
-      figures.push({
-        name: `E-poster list, ${list.posters.toLocaleString('en')} posters: rows mounted`,
-        measured: `at most ${list.mounted} rows mounted (top, middle, end); ${list.perScreen} rows fill one screen`,
-        value: `${list.mounted} rows`,
-        goal: `≤ ${GOALS.screens} screens (${limit} rows)`,
-        met: list.mounted <= limit,
+      const appJs = startJs(appDist, app[0].scripts);
+      const floorJs = startJs(floorDist, floor[0].scripts);
+      const total = (dist: string) => jsFiles(dist).reduce((sum, f) => sum + f.gzip, 0);
+      const firebaseNote = firebase
+        ? 'both with the Firebase SDK'
+        : 'neither with the Firebase SDK';
+      start.push({
+        name: 'JS loaded at start (gzip)',
+        measured: `app ${kb(appJs)}, floor ${kb(floorJs)} (${firebaseNote}); whole build: app ${kb(
+          total(appDist),
+        )}, floor ${kb(total(floorDist))}`,
+        value: times(appJs / floorJs),
+        goal: `≤ ${times(GOALS.startJs)} floor`,
+        met: appJs / floorJs <= GOALS.startJs,
       });
-    }
-    const k500 = sample(small.keystrokes);
-    const k5000 = sample(large.keystrokes);
-    const growth = k5000.median / k500.median;
-    figures.push({
-      name: `E-poster search, one keystroke (CPU ${CPU_SLOWDOWN}×)`,
-      measured: `500 posters ${show(k500, 'ms')}; 5,000 posters ${show(k5000, 'ms')}`,
-      value: `${times(growth)} from 500 to 5,000`,
-      goal: `≤ ${times(GOALS.keystrokeGrowth)}`,
-      met: growth <= GOALS.keystrokeGrowth,
+
+      const appStart = sample(app.map((r) => r.interactive));
+      const floorStart = sample(floor.map((r) => r.interactive));
+      const startRatio = appStart.median / floorStart.median;
+      start.push({
+        name: `Cold start to an interactive first button (CPU ${CPU_SLOWDOWN}×)`,
+        measured: `app ${show(appStart, 'ms')}, floor ${show(floorStart, 'ms')}; button shown at ${sample(
+          app.map((r) => r.visible),
+        ).median.toFixed(0)} / ${sample(floor.map((r) => r.visible)).median.toFixed(0)} ms`,
+        value: times(startRatio),
+        goal: `≤ ${times(GOALS.coldStart)} floor`,
+        met: startRatio <= GOALS.coldStart,
+      });
+      return start;
     });
 
-    log('a question thread of 2,000 questions receiving one more ...');
-    const thread = await questionThread(browser, appServer.url, 2000, RUNS);
-    const frames = sample(thread.frames);
-    figures.push({
-      name: `Question thread, 2,000 shown: one new question (CPU ${CPU_SLOWDOWN}×)`,
-      measured: `frames from the add to the first frame that shows it: ${show(frames, 'frames')}`,
-      value: `${frames.median} frames`,
-      goal: `≤ ${GOALS.newQuestionFrames} frames`,
-      met: frames.median <= GOALS.newQuestionFrames,
+    await measure(figures, 'E-poster list, 500 and 5,000 posters', async () => {
+      log('the e-poster list with 500 and 5,000 posters ...');
+      const small = await eposterList(browser, appServer.url, 500, RUNS);
+      const large = await eposterList(browser, appServer.url, 5000, RUNS);
+      return listFigures(small, large);
+    });
+
+    await measure(figures, 'Question thread, 2,000 shown', async () => {
+      log('a question thread of 2,000 questions receiving one more ...');
+      const thread = await questionThread(browser, appServer.url, 2000, RUNS);
+      const frames = sample(thread.frames);
+      return [
+        {
+          name: `Question thread, 2,000 shown: one new question (CPU ${CPU_SLOWDOWN}×)`,
+          measured: `frames from the add to the first frame that shows it: ${show(frames, 'frames')}`,
+          value: `${frames.median} frames`,
+          goal: `≤ ${GOALS.newQuestionFrames} frames`,
+          met: frames.median <= GOALS.newQuestionFrames,
+        },
+      ];
     });
   } finally {
     await browser.close();
     await appServer.close();
     fs.rmSync(work, { recursive: true, force: true });
   }
+  return figures;
+}
 
+function listFigures(small: ListFigures, large: ListFigures): Figure[] {
+  const figures: Figure[] = [];
+  for (const list of [small, large]) {
+    const limit = Math.ceil(list.perScreen * GOALS.screens);
+    figures.push({
+      name: `E-poster list, ${list.posters.toLocaleString('en')} posters: rows mounted`,
+      measured: `at most ${list.mounted} rows mounted (top, middle, end); ${list.perScreen} rows fill one screen`,
+      value: `${list.mounted} rows`,
+      goal: `≤ ${GOALS.screens} screens (${limit} rows)`,
+      met: list.mounted <= limit,
+    });
+  }
+  const k500 = sample(small.keystrokes);
+  const k5000 = sample(large.keystrokes);
+  const growth = k5000.median / k500.median;
+  figures.push({
+    name: `E-poster search, one keystroke (CPU ${CPU_SLOWDOWN}×)`,
+    measured: `500 posters ${show(k500, 'ms')}; 5,000 posters ${show(k5000, 'ms')}`,
+    value: `${times(growth)} from 500 to 5,000`,
+    goal: `≤ ${times(GOALS.keystrokeGrowth)}`,
+    met: growth <= GOALS.keystrokeGrowth,
+  });
+  return figures;
+}
+
+/** Runs one measurement; a failure becomes a row that misses its goal. */
+async function measure(figures: Figure[], name: string, run: () => Promise<Figure[]>) {
+  try {
+    figures.push(...(await run()));
+  } catch (err) {
+    console.error(err);
+    const message = err instanceof Error ? err.message.split('\n')[0] : String(err);
+    figures.push({ name, measured: `failed: ${message}`, value: '—', goal: '—', met: false });
+  }
+}
+
+async function main() {
+  const figures = await measureAll();
   const text = [`Taken ${new Date().toISOString()} on ${machine()}.`, '', table(figures), ''].join(
     '\n',
   );
