@@ -31,11 +31,11 @@ export const navigationTheme: NavigationTheme = {
 };
 
 /**
- * Colours for text on a white ground, dark enough to read (contrast 4.5:1 or more): the
- * primary's darker shade from the same palette (cyan 800), a grey for secondary lines and a
- * red. `Theme.colors.primary` stays the colour of bars, buttons and rules.
+ * Colours that read at a contrast of 4.5:1 or more, for text on white and for grounds under
+ * white text: the primary's darker shade from the same palette (cyan 800), a grey for
+ * secondary lines and a red. `Theme.colors.primary` stays the colour of bars and rules.
  */
-export const TextColors = {
+export const ReadableColors = {
   primary: '#00838F',
   grey: '#757575',
   red: '#D32F2F',
