@@ -1,6 +1,6 @@
 // The bottom sheet shared by the rating, question and proposal forms: a faded modal layer,
 // a dimmed backdrop that closes it, and a white panel with a heading and a close icon.
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type React from 'react';
 import { Modal, Pressable, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
