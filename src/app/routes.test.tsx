@@ -61,7 +61,8 @@ describe('App', () => {
   it('opens a route above Home with the same options, and goes back to Home', async () => {
     render(<App />);
     fireEvent.press(await screen.findByText('Comités'));
-    expect(screen.getByText('Comité scientifique')).toBeOnTheScreen();
+    // Screens other than Home load on first use.
+    expect(await screen.findByText('Comité scientifique')).toBeOnTheScreen();
     expect(stackScreens()).toEqual([bare, bare]);
     fireEvent.press(screen.getByLabelText('Retour'));
     expect(screen.queryByText('Comité scientifique')).toBeNull();

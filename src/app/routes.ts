@@ -1,32 +1,46 @@
 import type React from 'react';
 
+import { lazyScreen } from './lazyScreen';
+import { loadScreens } from './loadScreens';
 import type { RootStackParamList } from './navigation';
 import HomeScreen from '../screens/HomeScreen';
-import ProgrammeScreen from '../screens/ProgrammeScreen';
-import AbstractsScreen from '../screens/AbstractsScreen';
-import QuestionsScreen from '../screens/QuestionsScreen';
-import ContactScreen from '../screens/ContactScreen';
-import DatesScreen from '../screens/DatesScreen';
-import ComitesScreen from '../screens/ComitesScreen';
-import BureauScreen from '../screens/BureauScreen';
-import EpostersScreen from '../screens/EpostersScreen';
-import EposterDetailScreen from '../screens/EposterDetailScreen';
-import ProgrammeEpostersScreen from '../screens/ProgrammeEpostersScreen';
-import RecommandationsEPostersScreen from '../screens/RecommandationsEPostersScreen';
-import RecommandationsAuteursScreen from '../screens/RecommandationsAuteursScreen';
-import RecommandationsOrateursScreen from '../screens/RecommandationsOrateursScreen';
-import SponsorsScreen from '../screens/SponsorsScreen';
-import InfosScreen from '../screens/InfosScreen';
-import NewsScreen from '../screens/NewsScreen';
-import CommunicationsScreen from '../screens/CommunicationsScreen';
-import MotPresidentScreen from '../screens/MotPresidentScreen';
-import ProgrammeAteliersScreen from '../screens/ProgrammeAteliersScreen';
-import SynopsisScreen from '../screens/SynopsisScreen';
-import AfficheScreen from '../screens/AfficheScreen';
-import AteliersScreen from '../screens/AteliersScreen';
-import GalleryScreen from '../screens/GalleryScreen';
-import PhotoDetailScreen from '../screens/PhotoDetailScreen';
-import PropositionsScreen from '../screens/PropositionsScreen';
+
+// Home is drawn at start; the other screens' code loads when the first of them opens.
+const ProgrammeScreen = lazyScreen(() => loadScreens().then((m) => m.ProgrammeScreen));
+const AbstractsScreen = lazyScreen(() => loadScreens().then((m) => m.AbstractsScreen));
+const QuestionsScreen = lazyScreen(() => loadScreens().then((m) => m.QuestionsScreen));
+const ContactScreen = lazyScreen(() => loadScreens().then((m) => m.ContactScreen));
+const DatesScreen = lazyScreen(() => loadScreens().then((m) => m.DatesScreen));
+const ComitesScreen = lazyScreen(() => loadScreens().then((m) => m.ComitesScreen));
+const BureauScreen = lazyScreen(() => loadScreens().then((m) => m.BureauScreen));
+const EpostersScreen = lazyScreen(() => loadScreens().then((m) => m.EpostersScreen));
+const EposterDetailScreen = lazyScreen(() => loadScreens().then((m) => m.EposterDetailScreen));
+const ProgrammeEpostersScreen = lazyScreen(() =>
+  loadScreens().then((m) => m.ProgrammeEpostersScreen),
+);
+const RecommandationsEPostersScreen = lazyScreen(() =>
+  loadScreens().then((m) => m.RecommandationsEPostersScreen),
+);
+const RecommandationsAuteursScreen = lazyScreen(() =>
+  loadScreens().then((m) => m.RecommandationsAuteursScreen),
+);
+const RecommandationsOrateursScreen = lazyScreen(() =>
+  loadScreens().then((m) => m.RecommandationsOrateursScreen),
+);
+const SponsorsScreen = lazyScreen(() => loadScreens().then((m) => m.SponsorsScreen));
+const InfosScreen = lazyScreen(() => loadScreens().then((m) => m.InfosScreen));
+const NewsScreen = lazyScreen(() => loadScreens().then((m) => m.NewsScreen));
+const CommunicationsScreen = lazyScreen(() => loadScreens().then((m) => m.CommunicationsScreen));
+const MotPresidentScreen = lazyScreen(() => loadScreens().then((m) => m.MotPresidentScreen));
+const ProgrammeAteliersScreen = lazyScreen(() =>
+  loadScreens().then((m) => m.ProgrammeAteliersScreen),
+);
+const SynopsisScreen = lazyScreen(() => loadScreens().then((m) => m.SynopsisScreen));
+const AfficheScreen = lazyScreen(() => loadScreens().then((m) => m.AfficheScreen));
+const AteliersScreen = lazyScreen(() => loadScreens().then((m) => m.AteliersScreen));
+const GalleryScreen = lazyScreen(() => loadScreens().then((m) => m.GalleryScreen));
+const PhotoDetailScreen = lazyScreen(() => loadScreens().then((m) => m.PhotoDetailScreen));
+const PropositionsScreen = lazyScreen(() => loadScreens().then((m) => m.PropositionsScreen));
 
 export interface RouteEntry {
   name: keyof RootStackParamList;

@@ -1,0 +1,26 @@
+// Every route screen but Home: loaded together on the first move away from Home.
+export { default as ProgrammeScreen } from '../screens/ProgrammeScreen';
+export { default as AbstractsScreen } from '../screens/AbstractsScreen';
+export { default as QuestionsScreen } from '../screens/QuestionsScreen';
+export { default as ContactScreen } from '../screens/ContactScreen';
+export { default as DatesScreen } from '../screens/DatesScreen';
+export { default as ComitesScreen } from '../screens/ComitesScreen';
+export { default as BureauScreen } from '../screens/BureauScreen';
+export { default as EpostersScreen } from '../screens/EpostersScreen';
+export { default as EposterDetailScreen } from '../screens/EposterDetailScreen';
+export { default as ProgrammeEpostersScreen } from '../screens/ProgrammeEpostersScreen';
+export { default as RecommandationsEPostersScreen } from '../screens/RecommandationsEPostersScreen';
+export { default as RecommandationsAuteursScreen } from '../screens/RecommandationsAuteursScreen';
+export { default as RecommandationsOrateursScreen } from '../screens/RecommandationsOrateursScreen';
+export { default as SponsorsScreen } from '../screens/SponsorsScreen';
+export { default as InfosScreen } from '../screens/InfosScreen';
+export { default as NewsScreen } from '../screens/NewsScreen';
+export { default as CommunicationsScreen } from '../screens/CommunicationsScreen';
+export { default as MotPresidentScreen } from '../screens/MotPresidentScreen';
+export { default as ProgrammeAteliersScreen } from '../screens/ProgrammeAteliersScreen';
+export { default as SynopsisScreen } from '../screens/SynopsisScreen';
+export { default as AfficheScreen } from '../screens/AfficheScreen';
+export { default as AteliersScreen } from '../screens/AteliersScreen';
+export { default as GalleryScreen } from '../screens/GalleryScreen';
+export { default as PhotoDetailScreen } from '../screens/PhotoDetailScreen';
+export { default as PropositionsScreen } from '../screens/PropositionsScreen';
