@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { formatTimeAgo } from '../features/dates/relativeTime';
-import { Theme } from './theme';
+import { ReadableColors, Theme } from './theme';
 
 export interface QuestionRowProps {
   question: string;
@@ -39,5 +39,5 @@ const styles = StyleSheet.create({
     borderBottomColor: Theme.colors.primary,
   },
   question: { fontSize: 14, marginBottom: 10 },
-  byline: { fontSize: 12, color: '#999' },
+  byline: { fontSize: 12, color: ReadableColors.grey },
 });

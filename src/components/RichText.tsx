@@ -2,8 +2,9 @@ import { StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
 import { Paragraph } from 'react-native-paper';
 
 import type { RichText as RichTextData } from '../content/richText';
+import { ReadableColors } from './theme';
 
-export const richColors = { red: 'red' };
+export const richColors = { red: ReadableColors.red };
 
 /** One paragraph-level text drawn from spans; bold and red spans are nested texts. */
 export function RichText({ spans, style }: { spans: RichTextData; style?: StyleProp<TextStyle> }) {

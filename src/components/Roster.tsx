@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { Theme } from './theme';
+import { ReadableColors, Theme } from './theme';
 
 /** The gap between two groups of a roster: 40 high under a primary-colour rule. */
 export function RosterDivider() {
@@ -8,7 +8,7 @@ export function RosterDivider() {
 }
 
 export const rosterStyles = StyleSheet.create({
-  heading: { color: Theme.colors.primary, marginBottom: 10 },
+  heading: { color: ReadableColors.primary, marginBottom: 10 },
   roster: { paddingTop: 10 },
   divider: { height: 40, borderTopWidth: 1, borderTopColor: Theme.colors.primary },
   row: { flexDirection: 'row', marginBottom: 15 },

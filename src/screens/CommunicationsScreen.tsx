@@ -7,7 +7,7 @@ import { useAppNavigation } from '../app/navigation';
 import { useCommunications } from '../backend/hooks';
 import type { CommunicationRecord } from '../backend/records';
 import { AppBar, Spacer } from '../components/layout';
-import { Theme } from '../components/theme';
+import { ReadableColors, Theme } from '../components/theme';
 import { formatTalkDateLine } from '../features/dates/talkDate';
 import { questionTexts } from '../features/questions/texts';
 import { useSearch } from '../features/search';
@@ -87,7 +87,7 @@ const styles = StyleSheet.create({
     marginBottom: 20,
   },
   texts: { flex: 1 },
-  title: { fontWeight: '500', color: Theme.colors.primary, marginBottom: 5 },
+  title: { fontWeight: '500', color: ReadableColors.primary, marginBottom: 5 },
   line: { marginBottom: 5 },
-  date: { color: '#999' },
+  date: { color: ReadableColors.grey },
 });

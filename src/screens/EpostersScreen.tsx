@@ -8,7 +8,7 @@ import { useAppNavigation } from '../app/navigation';
 import { useEposters } from '../backend/hooks';
 import type { EposterRecord } from '../backend/records';
 import { AppBar, Spacer } from '../components/layout';
-import { Theme } from '../components/theme';
+import { ReadableColors, Theme } from '../components/theme';
 import { useSearch } from '../features/search';
 
 const texts = {
@@ -21,7 +21,7 @@ const texts = {
     author ? `Ouvrir l'e-poster ${heading}, ${author}` : `Ouvrir l'e-poster ${heading}`,
 };
 
-const GREY = '#999999';
+const GREY = ReadableColors.grey;
 const SEARCHED: (keyof EposterRecord & string)[] = ['title', 'author'];
 
 interface RowProps {
@@ -33,7 +33,7 @@ function EposterRowView({ item, onOpen }: RowProps) {
   const heading = `${item.id} - ${item.title}`;
   const lines = (
     <View style={styles.texts}>
-      <Subheading style={[styles.heading, { color: item.image ? Theme.colors.primary : GREY }]}>
+      <Subheading style={[styles.heading, { color: item.image ? ReadableColors.primary : GREY }]}>
         {heading}
         {/* Keeps the heading and the author apart in the row's text as browsers read it. */}{' '}
       </Subheading>

@@ -5,7 +5,7 @@ import { Button, IconButton, Subheading, Text } from 'react-native-paper';
 import { useAppNavigation } from '../app/navigation';
 import { Container, Content, Spacer } from '../components/layout';
 import { StatusBarBackground } from '../components/StatusBarBackground';
-import { Theme } from '../components/theme';
+import { ReadableColors, Theme } from '../components/theme';
 import { AppInfo } from '../content/appInfo';
 import { homeHeader, homeMenu, homeTexts, type MenuEntry } from '../content/home';
 import { device } from '../services/device';
@@ -124,7 +124,7 @@ const styles = StyleSheet.create({
   centred: { alignItems: 'center' },
   logo: { width: '60%', height: 'auto', aspectRatio: 1.7777777777777777 },
   welcome: { textAlign: 'center', color: '#FFFFFF' },
-  name: { textAlign: 'center', color: Theme.colors.primary, fontSize: 20 },
+  name: { textAlign: 'center', color: ReadableColors.primary, fontSize: 20 },
   datesAndVenue: { textAlign: 'center', color: '#000000' },
   menu: { paddingHorizontal: 20 },
   outlined: { backgroundColor: 'white', borderColor: Theme.colors.accent },

@@ -4,7 +4,7 @@ import { Button, Paragraph, Subheading, Title } from 'react-native-paper';
 
 import { AppBar, Content, Spacer } from '../components/layout';
 import { RuledBlock } from '../components/RuledBlock';
-import { Theme } from '../components/theme';
+import { ReadableColors } from '../components/theme';
 import { fees, infosTexts, venue } from '../content/infos';
 import { device } from '../services/device';
 
@@ -70,7 +70,7 @@ function EmptyLine() {
 }
 
 const styles = StyleSheet.create({
-  heading: { color: Theme.colors.primary, fontSize: 18, marginBottom: 10 },
+  heading: { color: ReadableColors.primary, fontSize: 18, marginBottom: 10 },
   venue: { marginBottom: 5 },
   directions: { padding: 10 },
   directionsLabel: { fontSize: 18 },

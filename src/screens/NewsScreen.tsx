@@ -4,7 +4,7 @@ import { ActivityIndicator, Caption, Paragraph, Title } from 'react-native-paper
 import { useNews } from '../backend/hooks';
 import { AppBar, Content, Spacer } from '../components/layout';
 import { RuledBlock } from '../components/RuledBlock';
-import { Theme } from '../components/theme';
+import { ReadableColors } from '../components/theme';
 
 /** The organisers' news, newest first, kept current while the page is open. */
 export default function NewsScreen() {
@@ -20,7 +20,7 @@ export default function NewsScreen() {
             <View key={index} style={styles.entry}>
               <Title style={styles.title}>{item.title}</Title>
               <RuledBlock>
-                <Caption>{item.date}</Caption>
+                <Caption style={styles.date}>{item.date}</Caption>
                 <Paragraph style={styles.content}>{item.content}</Paragraph>
               </RuledBlock>
             </View>
@@ -34,6 +34,7 @@ export default function NewsScreen() {
 
 const styles = StyleSheet.create({
   entry: { marginBottom: 10 },
-  title: { color: Theme.colors.primary, fontSize: 18, marginBottom: 10 },
+  title: { color: ReadableColors.primary, fontSize: 18, marginBottom: 10 },
+  date: { color: ReadableColors.grey },
   content: { lineHeight: 25 },
 });

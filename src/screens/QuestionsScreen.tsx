@@ -10,7 +10,7 @@ import type { ItemId } from '../backend/paths';
 import { parseCommunication } from '../backend/records';
 import { AppBar, Soon, Spacer } from '../components/layout';
 import { QuestionRow } from '../components/QuestionRow';
-import { Theme } from '../components/theme';
+import { ReadableColors } from '../components/theme';
 import { postQuestion } from '../features/questions/postQuestion';
 import { QuestionSheet } from '../features/questions/QuestionSheet';
 import { questionTexts } from '../features/questions/texts';
@@ -66,7 +66,7 @@ function QuestionThread({ communicationId }: { communicationId: ItemId }) {
             icon="vote"
             // Mixed case keeps the label on its one line at large text sizes.
             uppercase={false}
-            buttonColor={Theme.colors.primary}
+            buttonColor={ReadableColors.primary}
             textColor="#FFFFFF"
             style={styles.ask}
             contentStyle={styles.askContent}
