@@ -26,4 +26,12 @@ describe('ZoomImage', () => {
       imageHeight: 520,
     });
   });
+
+  it('keeps an empty area with the label when the picture cannot load', () => {
+    renderWithProviders(<ZoomImage uri="https://example.org/p.png" accessibilityLabel="Affiche" />);
+    fireEvent(screen.getByLabelText('Affiche'), 'error', { nativeEvent: { error: 'offline' } });
+    const area = screen.getByLabelText('Affiche');
+    expect(area.props.source).toBeUndefined();
+    expect(area.props.accessibilityRole).toBe('image');
+  });
 });

@@ -38,6 +38,9 @@ export function ZoomImage({
   testID,
 }: ZoomImageProps) {
   const [size, setSize] = useState<{ width: number; height: number } | null>(null);
+  // A picture that cannot load leaves an empty area that still says what it would show (the
+  // web image drops its element, and with it the label, on error).
+  const [failedUri, setFailedUri] = useState<string | null>(null);
   const onLayout = (event: LayoutChangeEvent) => {
     const { width, height } = event.nativeEvent.layout;
     if (width > 0 && height > 0 && (width !== size?.width || height !== size?.height)) {
@@ -55,13 +58,23 @@ export function ZoomImage({
         imageHeight={height}
         maxScale={maxZoom}
       >
-        <Image
-          source={uri ? { uri } : null}
-          contentFit="contain"
-          style={styles.fill}
-          accessible
-          accessibilityLabel={accessibilityLabel}
-        />
+        {failedUri === uri ? (
+          <View
+            style={styles.fill}
+            accessible
+            accessibilityRole="image"
+            accessibilityLabel={accessibilityLabel}
+          />
+        ) : (
+          <Image
+            source={uri ? { uri } : null}
+            contentFit="contain"
+            style={styles.fill}
+            accessible
+            accessibilityLabel={accessibilityLabel}
+            onError={() => setFailedUri(uri)}
+          />
+        )}
       </ImageZoom>
     </View>
   );
