@@ -37,7 +37,10 @@ function show(backend = makeBackend()) {
   });
 }
 
-const titles = () => screen.queryAllByText(/^\d+ - /).map((t) => t.props.children as string);
+const titles = () =>
+  screen
+    .queryAllByText(/^\d+ - /)
+    .map((t) => ([] as unknown[]).concat(t.props.children).join('').trim());
 
 describe('CommunicationsScreen', () => {
   it('shows an indicator, then the communications by number with speaker and day', async () => {

@@ -31,11 +31,22 @@ function CommunicationRow({
       style={styles.row}
     >
       <View style={styles.texts}>
-        <Subheading style={styles.title}>{heading}</Subheading>
-        <Text style={styles.line}>{item.orateur}</Text>
+        <Subheading style={styles.title}>
+          {heading}
+          {/* Keeps the lines apart in the row's text as browsers read it. */}{' '}
+        </Subheading>
+        <Text style={styles.line}>
+          {item.orateur}
+          {dateLine === null ? null : ' '}
+        </Text>
         {dateLine === null ? null : <Text style={styles.date}>{dateLine}</Text>}
       </View>
-      <MaterialCommunityIcons name="chevron-right" size={30} color={Theme.colors.text} />
+      <MaterialCommunityIcons
+        name="chevron-right"
+        size={30}
+        color={Theme.colors.text}
+        aria-hidden
+      />
     </TouchableOpacity>
   );
 }
@@ -58,6 +69,9 @@ export default function CommunicationsScreen() {
         onChangeText={onChangeSearch}
         searchAccessibilityLabel={questionTexts.searchLabel}
         clearAccessibilityLabel={questionTexts.clearLabel}
+        // Named icons go through the app's decorative icon; the kit's own would be unnamed images.
+        icon="magnify"
+        clearIcon="close-circle-outline"
         style={styles.search}
       />
       <View style={styles.body}>

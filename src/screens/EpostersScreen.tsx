@@ -103,6 +103,9 @@ export default function EpostersScreen() {
         onChangeText={onChangeSearch}
         searchAccessibilityLabel={texts.searchLabel}
         clearAccessibilityLabel={texts.clearLabel}
+        // Named icons go through the app's decorative icon; the kit's own would be unnamed images.
+        icon="magnify"
+        clearIcon="close-circle-outline"
       />
       <View style={styles.body}>
         <FlashList
