@@ -1,7 +1,7 @@
 // `npm run bench`: builds the app and the floor app for the web, measures both in the machine's
 // Chromium with the CPU slowed down 4×, prints the table of figures and writes it to
 // bench/results/latest.md. Exits 1 when a figure misses its goal. BENCH_RUNS sets the runs per
-// figure (default 5).
+// figure (default 5; cold starts take twice as many and one).
 import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
@@ -16,6 +16,8 @@ import { eposterList, type ListFigures, questionThread } from './lists';
 import { type Figure, kb, sample, show, table, times } from './report';
 
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS) || 5);
+// Cold starts vary most with whatever else the machine runs: more of them, taken in turns.
+const START_RUNS = 2 * RUNS + 1;
 const GOALS = {
   startJs: 1.15,
   coldStart: 1.25,
@@ -78,10 +80,10 @@ async function measureAll(): Promise<Figure[]> {
       };
       await coldStart(browser, floorTarget, 1);
 
-      log(`cold starts, CPU ${CPU_SLOWDOWN}× slower, ${RUNS} runs each ...`);
+      log(`cold starts, CPU ${CPU_SLOWDOWN}× slower, ${START_RUNS} runs each ...`);
       const app: StartRun[] = [];
       const floor: StartRun[] = [];
-      for (let i = 0; i < RUNS; i++) {
+      for (let i = 0; i < START_RUNS; i++) {
         app.push(await coldStart(browser, appTarget));
         floor.push(await coldStart(browser, floorTarget));
       }
