@@ -1,9 +1,10 @@
 import type React from 'react';
-import { StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { RadioButton, type RadioButtonProps } from 'react-native-paper';
 
 import { BottomSheet } from '../../components/BottomSheet';
 import { Spacer } from '../../components/layout';
+import { SheetField, SheetSendLink } from '../../components/SheetForm';
 import { Theme } from '../../components/theme';
 import { questionTexts } from '../questions/texts';
 import { proposalKinds, proposalTexts, type ProposalKind } from './texts';
@@ -66,7 +67,7 @@ export function ProposalSheet(props: ProposalSheetProps) {
       </RadioButton.Group>
       <Spacer height={20} />
       <View style={styles.box}>
-        <TextInput
+        <SheetField
           // The sheet's content mounts at each opening, so this focuses every time.
           autoFocus
           multiline
@@ -74,30 +75,19 @@ export function ProposalSheet(props: ProposalSheetProps) {
           value={props.question}
           onChangeText={props.onChangeQuestion}
           placeholder={proposalTexts.topicPlaceholder}
-          placeholderTextColor="grey"
-          underlineColorAndroid="transparent"
-          accessibilityLabel={proposalTexts.topicPlaceholder}
-          style={[styles.input, styles.topic]}
+          style={styles.topic}
         />
       </View>
       <Spacer height={20} />
       <View style={styles.box}>
-        <TextInput
+        <SheetField
           value={props.name}
           onChangeText={props.onChangeName}
           placeholder={questionTexts.namePlaceholder}
-          placeholderTextColor="grey"
-          underlineColorAndroid="transparent"
-          accessibilityLabel={questionTexts.namePlaceholder}
-          style={styles.input}
         />
       </View>
       <Spacer />
-      <View style={styles.sendRow}>
-        <TouchableOpacity accessibilityRole="button" onPress={props.onSend}>
-          <Text style={styles.send}>{proposalTexts.send}</Text>
-        </TouchableOpacity>
-      </View>
+      <SheetSendLink label={proposalTexts.send} onPress={props.onSend} />
       <Spacer height={25} />
     </BottomSheet>
   );
@@ -107,8 +97,5 @@ const styles = StyleSheet.create({
   kind: { flexDirection: 'row', alignItems: 'center' },
   kindLabel: { flex: 1, paddingVertical: 8 },
   box: { borderWidth: 0.5, borderColor: '#CCCCCC', borderRadius: 5, paddingHorizontal: 10 },
-  input: { minHeight: 50 },
   topic: { paddingTop: 15, paddingBottom: 10, textAlignVertical: 'top' },
-  sendRow: { minHeight: 25, paddingTop: 5, alignItems: 'flex-end' },
-  send: { textAlign: 'right', fontSize: 14, fontWeight: '600' },
 });

@@ -1,6 +1,7 @@
-import { StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { BottomSheet } from '../../components/BottomSheet';
+import { SheetField, SheetSendLink } from '../../components/SheetForm';
 import { questionTexts } from './texts';
 
 export interface QuestionSheetProps {
@@ -25,7 +26,7 @@ export function QuestionSheet(props: QuestionSheetProps) {
       testID="question-sheet"
     >
       <View style={styles.field}>
-        <TextInput
+        <SheetField
           // The sheet's content mounts at each opening, so this focuses every time.
           autoFocus
           multiline
@@ -33,35 +34,23 @@ export function QuestionSheet(props: QuestionSheetProps) {
           value={props.question}
           onChangeText={props.onChangeQuestion}
           placeholder={questionTexts.questionPlaceholder}
-          placeholderTextColor="grey"
-          underlineColorAndroid="transparent"
-          accessibilityLabel={questionTexts.questionPlaceholder}
           style={styles.input}
         />
       </View>
       <View style={styles.field}>
-        <TextInput
+        <SheetField
           value={props.name}
           onChangeText={props.onChangeName}
           placeholder={questionTexts.namePlaceholder}
-          placeholderTextColor="grey"
-          underlineColorAndroid="transparent"
-          accessibilityLabel={questionTexts.namePlaceholder}
           style={styles.input}
         />
       </View>
-      <View style={styles.sendRow}>
-        <TouchableOpacity accessibilityRole="button" onPress={props.onSend}>
-          <Text style={styles.send}>{questionTexts.send}</Text>
-        </TouchableOpacity>
-      </View>
+      <SheetSendLink label={questionTexts.send} onPress={props.onSend} />
     </BottomSheet>
   );
 }
 
 const styles = StyleSheet.create({
   field: { minHeight: 50 },
-  input: { minHeight: 50, textAlignVertical: 'center' },
-  sendRow: { minHeight: 25, paddingTop: 5, alignItems: 'flex-end' },
-  send: { textAlign: 'right', fontSize: 14, fontWeight: '600' },
+  input: { textAlignVertical: 'center' },
 });
