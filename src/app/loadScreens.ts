@@ -1,5 +1,12 @@
-// Phones and tests: the app is one bundle, so the screens' modules only wait for their first use.
-export function loadScreens(): Promise<typeof import('./screens')> {
+// Phones and tests: the app is one bundle, so the screens are at hand at once; their modules are
+// only evaluated when the first of them opens.
+export type Screens = typeof import('./screens');
+
+export function screensIfLoaded(): Screens | null {
   // eslint-disable-next-line @typescript-eslint/no-require-imports
-  return Promise.resolve(require('./screens') as typeof import('./screens'));
+  return require('./screens') as Screens;
+}
+
+export function loadScreens(): Promise<Screens> {
+  return Promise.resolve(screensIfLoaded() as Screens);
 }

@@ -1,4 +1,12 @@
 // The web build fetches the code of every screen but Home as one file, on first use.
-export function loadScreens(): Promise<typeof import('./screens')> {
-  return import('./screens');
+export type Screens = typeof import('./screens');
+
+let screens: Screens | null = null;
+
+export function screensIfLoaded(): Screens | null {
+  return screens;
+}
+
+export function loadScreens(): Promise<Screens> {
+  return import('./screens').then((loaded) => (screens = loaded));
 }

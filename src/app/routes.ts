@@ -1,46 +1,35 @@
 import type React from 'react';
 
 import { lazyScreen } from './lazyScreen';
-import { loadScreens } from './loadScreens';
 import type { RootStackParamList } from './navigation';
 import HomeScreen from '../screens/HomeScreen';
 
 // Home is drawn at start; the other screens' code loads when the first of them opens.
-const ProgrammeScreen = lazyScreen(() => loadScreens().then((m) => m.ProgrammeScreen));
-const AbstractsScreen = lazyScreen(() => loadScreens().then((m) => m.AbstractsScreen));
-const QuestionsScreen = lazyScreen(() => loadScreens().then((m) => m.QuestionsScreen));
-const ContactScreen = lazyScreen(() => loadScreens().then((m) => m.ContactScreen));
-const DatesScreen = lazyScreen(() => loadScreens().then((m) => m.DatesScreen));
-const ComitesScreen = lazyScreen(() => loadScreens().then((m) => m.ComitesScreen));
-const BureauScreen = lazyScreen(() => loadScreens().then((m) => m.BureauScreen));
-const EpostersScreen = lazyScreen(() => loadScreens().then((m) => m.EpostersScreen));
-const EposterDetailScreen = lazyScreen(() => loadScreens().then((m) => m.EposterDetailScreen));
-const ProgrammeEpostersScreen = lazyScreen(() =>
-  loadScreens().then((m) => m.ProgrammeEpostersScreen),
-);
-const RecommandationsEPostersScreen = lazyScreen(() =>
-  loadScreens().then((m) => m.RecommandationsEPostersScreen),
-);
-const RecommandationsAuteursScreen = lazyScreen(() =>
-  loadScreens().then((m) => m.RecommandationsAuteursScreen),
-);
-const RecommandationsOrateursScreen = lazyScreen(() =>
-  loadScreens().then((m) => m.RecommandationsOrateursScreen),
-);
-const SponsorsScreen = lazyScreen(() => loadScreens().then((m) => m.SponsorsScreen));
-const InfosScreen = lazyScreen(() => loadScreens().then((m) => m.InfosScreen));
-const NewsScreen = lazyScreen(() => loadScreens().then((m) => m.NewsScreen));
-const CommunicationsScreen = lazyScreen(() => loadScreens().then((m) => m.CommunicationsScreen));
-const MotPresidentScreen = lazyScreen(() => loadScreens().then((m) => m.MotPresidentScreen));
-const ProgrammeAteliersScreen = lazyScreen(() =>
-  loadScreens().then((m) => m.ProgrammeAteliersScreen),
-);
-const SynopsisScreen = lazyScreen(() => loadScreens().then((m) => m.SynopsisScreen));
-const AfficheScreen = lazyScreen(() => loadScreens().then((m) => m.AfficheScreen));
-const AteliersScreen = lazyScreen(() => loadScreens().then((m) => m.AteliersScreen));
-const GalleryScreen = lazyScreen(() => loadScreens().then((m) => m.GalleryScreen));
-const PhotoDetailScreen = lazyScreen(() => loadScreens().then((m) => m.PhotoDetailScreen));
-const PropositionsScreen = lazyScreen(() => loadScreens().then((m) => m.PropositionsScreen));
+const ProgrammeScreen = lazyScreen((m) => m.ProgrammeScreen);
+const AbstractsScreen = lazyScreen((m) => m.AbstractsScreen);
+const QuestionsScreen = lazyScreen((m) => m.QuestionsScreen);
+const ContactScreen = lazyScreen((m) => m.ContactScreen);
+const DatesScreen = lazyScreen((m) => m.DatesScreen);
+const ComitesScreen = lazyScreen((m) => m.ComitesScreen);
+const BureauScreen = lazyScreen((m) => m.BureauScreen);
+const EpostersScreen = lazyScreen((m) => m.EpostersScreen);
+const EposterDetailScreen = lazyScreen((m) => m.EposterDetailScreen);
+const ProgrammeEpostersScreen = lazyScreen((m) => m.ProgrammeEpostersScreen);
+const RecommandationsEPostersScreen = lazyScreen((m) => m.RecommandationsEPostersScreen);
+const RecommandationsAuteursScreen = lazyScreen((m) => m.RecommandationsAuteursScreen);
+const RecommandationsOrateursScreen = lazyScreen((m) => m.RecommandationsOrateursScreen);
+const SponsorsScreen = lazyScreen((m) => m.SponsorsScreen);
+const InfosScreen = lazyScreen((m) => m.InfosScreen);
+const NewsScreen = lazyScreen((m) => m.NewsScreen);
+const CommunicationsScreen = lazyScreen((m) => m.CommunicationsScreen);
+const MotPresidentScreen = lazyScreen((m) => m.MotPresidentScreen);
+const ProgrammeAteliersScreen = lazyScreen((m) => m.ProgrammeAteliersScreen);
+const SynopsisScreen = lazyScreen((m) => m.SynopsisScreen);
+const AfficheScreen = lazyScreen((m) => m.AfficheScreen);
+const AteliersScreen = lazyScreen((m) => m.AteliersScreen);
+const GalleryScreen = lazyScreen((m) => m.GalleryScreen);
+const PhotoDetailScreen = lazyScreen((m) => m.PhotoDetailScreen);
+const PropositionsScreen = lazyScreen((m) => m.PropositionsScreen);
 
 export interface RouteEntry {
   name: keyof RootStackParamList;
