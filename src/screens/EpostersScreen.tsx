@@ -112,6 +112,8 @@ export default function EpostersScreen() {
           data={shown}
           renderItem={renderItem}
           keyExtractor={keyExtractor}
+          // The phones' default everywhere: the web's own (500) keeps three screens of rows.
+          drawDistance={250}
           ListFooterComponent={<Spacer height={200} />}
           ListEmptyComponent={loading ? <ActivityIndicator size="small" /> : null}
         />
