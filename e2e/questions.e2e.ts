@@ -40,7 +40,9 @@ test('search, open a thread, ask a question, rate the communication', async () =
   await page.getByPlaceholder('Rechercher une Communication').fill('IMAGERIE');
   const target = communications.find((c) => c.title.startsWith('Imagerie'))!;
   await page.waitForFunction(() => document.body.innerText.match(/^\d+ - /gm)?.length === 1);
-  assert.deepEqual(await page.getByText(/^\d+ - /).allTextContents(), [heading(target)]);
+  // Row headings end with a space that keeps them apart from the next line in the row's text.
+  const shown = (await page.getByText(/^\d+ - /).allTextContents()).map((t) => t.trim());
+  assert.deepEqual(shown, [heading(target)]);
   await page.getByRole('button', { name: rowName(target) }).click();
 
   const ask = page.getByRole('button', { name: 'Notez le EPoster' });
