@@ -1,12 +1,13 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { FlashList } from '@shopify/flash-list';
+import { useCallback } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import { ActivityIndicator, Searchbar, Subheading } from 'react-native-paper';
+import { Searchbar, Subheading } from 'react-native-paper';
 
 import { useAppNavigation } from '../app/navigation';
 import { useCommunications } from '../backend/hooks';
 import type { CommunicationRecord } from '../backend/records';
-import { AppBar, Spacer } from '../components/layout';
+import { AppBar } from '../components/layout';
+import { LiveList } from '../components/LiveList';
 import { ReadableColors, Theme } from '../components/theme';
 import { formatTalkDateLine } from '../features/dates/talkDate';
 import { questionTexts } from '../features/questions/texts';
@@ -57,8 +58,17 @@ export default function CommunicationsScreen() {
   const [communications, loading] = useCommunications();
   const { search, onChangeSearch, shown } = useSearch(communications, SEARCHED);
 
-  const handlePress = (communication: CommunicationRecord) =>
-    navigation.navigate('Questions', { communication: { ...communication } });
+  const handlePress = useCallback(
+    (communication: CommunicationRecord) =>
+      navigation.navigate('Questions', { communication: { ...communication } }),
+    [navigation],
+  );
+  const renderItem = useCallback(
+    ({ item }: { item: CommunicationRecord }) => (
+      <CommunicationRow item={item} onPress={handlePress} />
+    ),
+    [handlePress],
+  );
 
   return (
     <>
@@ -75,13 +85,7 @@ export default function CommunicationsScreen() {
         style={styles.search}
       />
       <View style={styles.body}>
-        <FlashList
-          data={shown}
-          renderItem={({ item }) => <CommunicationRow item={item} onPress={handlePress} />}
-          keyExtractor={(_, index) => String(index)}
-          ListEmptyComponent={loading ? <ActivityIndicator size="small" /> : null}
-          ListFooterComponent={<Spacer height={200} />}
-        />
+        <LiveList data={shown} loading={loading} renderItem={renderItem} footerHeight={200} />
       </View>
     </>
   );

@@ -1,13 +1,13 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { FlashList } from '@shopify/flash-list';
 import { memo, useCallback } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import { ActivityIndicator, Searchbar, Subheading } from 'react-native-paper';
+import { Searchbar, Subheading } from 'react-native-paper';
 
 import { useAppNavigation } from '../app/navigation';
 import { useEposters } from '../backend/hooks';
 import type { EposterRecord } from '../backend/records';
-import { AppBar, Spacer } from '../components/layout';
+import { AppBar } from '../components/layout';
+import { LiveList } from '../components/LiveList';
 import { ReadableColors, Theme } from '../components/theme';
 import { useSearch } from '../features/search';
 
@@ -76,8 +76,6 @@ const EposterRow = memo(
     a.item.image === b.item.image,
 );
 
-const keyExtractor = (_: EposterRecord, index: number) => String(index);
-
 export default function EpostersScreen() {
   const navigation = useAppNavigation();
   const [eposters, loading] = useEposters();
@@ -108,15 +106,7 @@ export default function EpostersScreen() {
         clearIcon="close-circle-outline"
       />
       <View style={styles.body}>
-        <FlashList
-          data={shown}
-          renderItem={renderItem}
-          keyExtractor={keyExtractor}
-          // The phones' default everywhere: the web's own (500) keeps three screens of rows.
-          drawDistance={250}
-          ListFooterComponent={<Spacer height={200} />}
-          ListEmptyComponent={loading ? <ActivityIndicator size="small" /> : null}
-        />
+        <LiveList data={shown} loading={loading} renderItem={renderItem} footerHeight={200} />
       </View>
     </View>
   );

@@ -1,15 +1,15 @@
-import { FlashList } from '@shopify/flash-list';
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { ActivityIndicator, Button, Subheading } from 'react-native-paper';
+import { Button, Subheading } from 'react-native-paper';
 
 import { useBackend, useEventPaths } from '../backend/context';
 import { usePropositions } from '../backend/hooks';
 import { AppBar, Spacer } from '../components/layout';
-import { QuestionRow } from '../components/QuestionRow';
+import { LiveList } from '../components/LiveList';
 import { Theme } from '../components/theme';
 import { postProposition } from '../features/proposals/postProposition';
 import { ProposalSheet } from '../features/proposals/ProposalSheet';
+import { renderQuestionRow } from '../features/questions/QuestionRow';
 import { proposalTexts, type ProposalKind } from '../features/proposals/texts';
 import { useCurrentUser } from '../features/session/useCurrentUser';
 import { device } from '../services/device';
@@ -53,14 +53,11 @@ export default function PropositionsScreen() {
             </View>
           ) : null}
           <View style={styles.list}>
-            <FlashList
+            <LiveList
               data={propositions}
-              renderItem={({ item }) => (
-                <QuestionRow question={item.question} name={item.name} createdAt={item.createdAt} />
-              )}
-              keyExtractor={(_, index) => String(index)}
-              ListEmptyComponent={loading ? <ActivityIndicator size="small" /> : null}
-              ListFooterComponent={<Spacer height={200} />}
+              loading={loading}
+              renderItem={renderQuestionRow}
+              footerHeight={200}
             />
           </View>
         </View>

@@ -1,7 +1,6 @@
-import { FlashList } from '@shopify/flash-list';
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { ActivityIndicator, Button } from 'react-native-paper';
+import { Button } from 'react-native-paper';
 
 import { useRouteParams } from '../app/navigation';
 import { useBackend, useEventPaths } from '../backend/context';
@@ -9,9 +8,10 @@ import { useQuestions } from '../backend/hooks';
 import type { ItemId } from '../backend/paths';
 import { parseCommunication } from '../backend/records';
 import { AppBar, Soon, Spacer } from '../components/layout';
-import { QuestionRow } from '../components/QuestionRow';
+import { LiveList } from '../components/LiveList';
 import { ReadableColors } from '../components/theme';
 import { postQuestion } from '../features/questions/postQuestion';
+import { renderQuestionRow } from '../features/questions/QuestionRow';
 import { QuestionSheet } from '../features/questions/QuestionSheet';
 import { questionTexts } from '../features/questions/texts';
 import { RatingArea } from '../features/votes';
@@ -48,14 +48,11 @@ function QuestionThread({ communicationId }: { communicationId: ItemId }) {
           </View>
         ) : null}
         <View style={styles.list}>
-          <FlashList
+          <LiveList
             data={questions}
-            renderItem={({ item }) => (
-              <QuestionRow question={item.question} name={item.name} createdAt={item.createdAt} />
-            )}
-            keyExtractor={(_, index) => String(index)}
-            ListEmptyComponent={loading ? <ActivityIndicator size="small" /> : null}
-            ListFooterComponent={<View style={styles.footer} />}
+            loading={loading}
+            renderItem={renderQuestionRow}
+            footerHeight={300}
           />
         </View>
         <View style={styles.bottom}>
@@ -109,7 +106,6 @@ const styles = StyleSheet.create({
   body: { flex: 1, padding: 15 },
   first: { minHeight: 100, alignItems: 'center', justifyContent: 'center' },
   list: { flex: 1 },
-  footer: { height: 300 },
   bottom: { padding: 15, paddingBottom: 30, zIndex: 100 },
   ask: { marginLeft: 5 },
   askContent: { minHeight: 50, flexDirection: 'row-reverse' },

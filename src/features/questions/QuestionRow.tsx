@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { formatTimeAgo } from '../features/dates/relativeTime';
-import { ReadableColors, Theme } from './theme';
+import { ReadableColors, Theme } from '../../components/theme';
+import { formatTimeAgo } from '../dates/relativeTime';
 
 export interface QuestionRowProps {
   question: string;
@@ -29,6 +29,11 @@ export function QuestionRow(props: QuestionRowProps) {
     </View>
   );
 }
+
+/** The list's row renderer for question and proposal records. */
+export const renderQuestionRow = ({ item }: { item: QuestionRowProps }) => (
+  <QuestionRow question={item.question} name={item.name} createdAt={item.createdAt} />
+);
 
 const styles = StyleSheet.create({
   row: {
