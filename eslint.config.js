@@ -81,8 +81,8 @@ module.exports = defineConfig([
         {
           patterns: [
             {
-              group: ['**/screens/**', '../screens/*'],
-              message: 'Components never import screens.',
+              group: ['**/screens/**', '../screens/*', '../features/*', '../app/*'],
+              message: 'Components never import screens, features or the app.',
             },
             {
               group: ['firebase', 'firebase/*', '@firebase/*'],
