@@ -292,15 +292,15 @@ describe.each(contractBackends())('$name backend', (entry) => {
       expect((error as BackendError).code).toBe('invalid-argument');
     });
 
-    (entry.name === 'firebase' ? it : it.skip)(
-      'reports a refused query as permission-denied (ruled emulator)',
-      async () => {
+    // Only Firebase enforces security rules; the embedded backend has none to refuse with.
+    if (entry.name === 'firebase') {
+      it('reports a refused query as permission-denied (ruled emulator)', async () => {
         const ruled = entry.make({ rules: true });
         await ruled.signInAnonymously();
         const error = await firstError(ruled, byId(`${event}/users`));
         expect((error as BackendError).code).toBe('permission-denied');
-      },
-    );
+      });
+    }
   });
 
   describe('anonymous sign-in', () => {
