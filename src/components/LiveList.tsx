@@ -1,7 +1,9 @@
 import { FlashList, type ListRenderItem } from '@shopify/flash-list';
+import { StyleSheet } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
 import { Spacer } from './layout';
+import { Theme } from './theme';
 
 export interface LiveListProps<T> {
   data: readonly T[];
@@ -29,3 +31,20 @@ export function LiveList<T>({ data, loading, renderItem, footerHeight }: LiveLis
     />
   );
 }
+
+/** The styles of a searchable list screen and of its rows. */
+export const listStyles = StyleSheet.create({
+  // Content's padding, stretched so that the list has a height to window in.
+  body: { flex: 1, padding: 15 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    borderBottomWidth: 1,
+    borderBottomColor: Theme.colors.primary,
+    paddingBottom: 10,
+    marginBottom: 20,
+  },
+  texts: { flex: 1 },
+  heading: { fontWeight: '500', marginBottom: 5 },
+});

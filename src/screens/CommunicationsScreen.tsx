@@ -7,7 +7,7 @@ import { useAppNavigation } from '../app/navigation';
 import { useCommunications } from '../backend/hooks';
 import type { CommunicationRecord } from '../backend/records';
 import { AppBar } from '../components/layout';
-import { LiveList } from '../components/LiveList';
+import { listStyles, LiveList } from '../components/LiveList';
 import { ReadableColors, Theme } from '../components/theme';
 import { formatTalkDateLine } from '../features/dates/talkDate';
 import { questionTexts } from '../features/questions/texts';
@@ -29,10 +29,10 @@ function CommunicationRow({
       accessibilityRole="button"
       accessibilityLabel={questionTexts.openThread([heading, item.orateur, dateLine ?? ''])}
       onPress={() => onPress(item)}
-      style={styles.row}
+      style={listStyles.row}
     >
-      <View style={styles.texts}>
-        <Subheading style={styles.title}>
+      <View style={listStyles.texts}>
+        <Subheading style={[listStyles.heading, styles.title]}>
           {heading}
           {/* Keeps the lines apart in the row's text as browsers read it. */}{' '}
         </Subheading>
@@ -84,7 +84,7 @@ export default function CommunicationsScreen() {
         clearIcon="close-circle-outline"
         style={styles.search}
       />
-      <View style={styles.body}>
+      <View style={listStyles.body}>
         <LiveList data={shown} loading={loading} renderItem={renderItem} footerHeight={200} />
       </View>
     </>
@@ -93,19 +93,7 @@ export default function CommunicationsScreen() {
 
 const styles = StyleSheet.create({
   search: { borderWidth: 1, borderColor: '#ccc', marginBottom: 15 },
-  // Content's padding, filling the height so the list can scroll.
-  body: { flex: 1, padding: 15 },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    borderBottomWidth: 1,
-    borderBottomColor: Theme.colors.primary,
-    paddingBottom: 10,
-    marginBottom: 20,
-  },
-  texts: { flex: 1 },
-  title: { fontWeight: '500', color: ReadableColors.primary, marginBottom: 5 },
+  title: { color: ReadableColors.primary },
   line: { marginBottom: 5 },
   date: { color: ReadableColors.grey },
 });

@@ -7,7 +7,7 @@ import { useAppNavigation } from '../app/navigation';
 import { useEposters } from '../backend/hooks';
 import type { EposterRecord } from '../backend/records';
 import { AppBar } from '../components/layout';
-import { LiveList } from '../components/LiveList';
+import { listStyles, LiveList } from '../components/LiveList';
 import { ReadableColors, Theme } from '../components/theme';
 import { useSearch } from '../features/search';
 
@@ -32,8 +32,10 @@ interface RowProps {
 function EposterRowView({ item, onOpen }: RowProps) {
   const heading = `${item.id} - ${item.title}`;
   const lines = (
-    <View style={styles.texts}>
-      <Subheading style={[styles.heading, { color: item.image ? ReadableColors.primary : GREY }]}>
+    <View style={listStyles.texts}>
+      <Subheading
+        style={[listStyles.heading, { color: item.image ? ReadableColors.primary : GREY }]}
+      >
         {heading}
         {/* Keeps the heading and the author apart in the row's text as browsers read it. */}{' '}
       </Subheading>
@@ -42,14 +44,14 @@ function EposterRowView({ item, onOpen }: RowProps) {
   );
   if (!item.image) {
     return (
-      <View style={styles.row} accessible>
+      <View style={listStyles.row} accessible>
         {lines}
       </View>
     );
   }
   return (
     <TouchableOpacity
-      style={styles.row}
+      style={listStyles.row}
       accessibilityRole="button"
       accessibilityLabel={texts.open(heading, item.author)}
       onPress={() => onOpen(item)}
@@ -105,7 +107,7 @@ export default function EpostersScreen() {
         icon="magnify"
         clearIcon="close-circle-outline"
       />
-      <View style={styles.body}>
+      <View style={listStyles.body}>
         <LiveList data={shown} loading={loading} renderItem={renderItem} footerHeight={200} />
       </View>
     </View>
@@ -114,18 +116,5 @@ export default function EpostersScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  // The padded body of the screen, stretched so that the list has a height to window in.
-  body: { flex: 1, padding: 15 },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    borderBottomWidth: 1,
-    borderBottomColor: Theme.colors.primary,
-    paddingBottom: 10,
-    marginBottom: 20,
-  },
-  texts: { flex: 1 },
-  heading: { fontWeight: '500', marginBottom: 5 },
   grey: { color: GREY },
 });
