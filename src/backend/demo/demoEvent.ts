@@ -15,7 +15,7 @@ export interface DemoOptions<T> {
   timestamp: (ms: number) => T;
 }
 
-const DAY1 = Date.UTC(2023, 4, 11, 6, 0); // 11 mai 2023, 08h00 à Paris
+const DAY1 = Date.UTC(2023, 10, 23, 7, 0); // 23 novembre 2023, 08h00 sur place (UTC+1)
 const HOUR = 3600_000;
 const COLOURS = ['#1e5b8c', '#8c1e4a', '#2e7d32', '#6a1b9a', '#b35c00', '#00695c', '#37474f'];
 
@@ -162,12 +162,12 @@ const COMMUNICATIONS = [
 const NEWS = [
   [
     'Bienvenue au congrès',
-    '11 mai 2023',
+    '23 novembre 2023',
     'L’accueil des participants est ouvert dès 8h00 dans le hall principal. Les badges sont à retirer au comptoir d’inscription.',
   ],
   [
     'Ouverture des e-posters',
-    '11 mai 2023 - 10h00',
+    '23 novembre 2023 - 10h00',
     'Les e-posters sont consultables dans l’application et sur les bornes du premier étage. Pensez à les noter !',
   ],
   [
@@ -177,17 +177,17 @@ const NEWS = [
   ],
   [
     'Dîner de gala',
-    '12 mai 2023',
+    '24 novembre 2023',
     'Le dîner de gala commence à 20h30. Une navette part de l’entrée principale à 19h45.',
   ],
   [
     'Posez vos questions',
-    '12 mai 2023 - 9h',
+    '24 novembre 2023 - 9h',
     'Vous pouvez poser vos questions aux orateurs depuis la liste des communications, avec ou sans votre nom.',
   ],
   [
     'Remise des prix',
-    '13 mai 2023',
+    '25 novembre 2023',
     'Les prix du meilleur e-poster et de la meilleure communication sont remis en séance de clôture.',
   ],
 ] as const;
@@ -246,7 +246,7 @@ export function demoDocuments<T>(eventCode: string, options: DemoOptions<T>): De
     if (id !== 9 && id !== 16) data.orateur = `Pr ${person(id * 2)}`;
     // Both stored forms of the day: year-month-day text and milliseconds; 18 and 20 have none.
     if (id !== 18 && id !== 20) {
-      data.date = id % 2 ? `2023-05-${11 + day}` : DAY1 + day * 24 * HOUR;
+      data.date = id % 2 ? `2023-11-${23 + day}` : DAY1 + day * 24 * HOUR;
     }
     docs.push({ path: `${event}/communications/${id}`, data });
   });
