@@ -15,7 +15,7 @@ const config: ExpoConfig = {
   userInterfaceStyle: 'light',
   android: { package: applicationId },
   ios: { bundleIdentifier: applicationId, supportsTablet: true },
-  web: { bundler: 'metro', output: 'single', favicon: './assets/logo-home.png' },
+  web: { bundler: 'metro', output: 'single', lang: 'fr', favicon: './assets/logo-home.png' },
   plugins: ['expo-image'],
   extra: {
     applicationId,
