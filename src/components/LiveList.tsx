@@ -1,7 +1,8 @@
 import { FlashList, type ListRenderItem } from '@shopify/flash-list';
-import { StyleSheet } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
+import { type StyleProp, StyleSheet, type ViewStyle } from 'react-native';
+import { ActivityIndicator, Searchbar } from 'react-native-paper';
 
+import { texts } from '../content/texts';
 import { Spacer } from './layout';
 import { Theme } from './theme';
 
@@ -28,6 +29,25 @@ export function LiveList<T>({ data, loading, renderItem, footerHeight }: LiveLis
       drawDistance={250}
       ListEmptyComponent={loading ? <ActivityIndicator size="small" /> : null}
       ListFooterComponent={<Spacer height={footerHeight} />}
+    />
+  );
+}
+
+/** The search bar above a live list. */
+export function ListSearchbar(props: {
+  placeholder: string;
+  value: string;
+  onChangeText: (text: string) => void;
+  style?: StyleProp<ViewStyle>;
+}) {
+  return (
+    <Searchbar
+      {...props}
+      searchAccessibilityLabel={texts.search}
+      clearAccessibilityLabel={texts.clearSearch}
+      // Named icons go through the app's decorative icon; the kit's own would be unnamed images.
+      icon="magnify"
+      clearIcon="close-circle-outline"
     />
   );
 }

@@ -3,6 +3,8 @@ export const texts = {
   defaultTitle: 'TAZEL 2023',
   soon: 'Contenu bientôt disponible',
   back: 'Retour',
+  search: 'Rechercher',
+  clearSearch: 'Effacer la recherche',
   ok: 'OK',
   linkCopiedTitle: 'Lien copié',
   linkCopiedMessage:

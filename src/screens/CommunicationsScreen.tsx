@@ -1,13 +1,13 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useCallback } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import { Searchbar, Subheading } from 'react-native-paper';
+import { Subheading } from 'react-native-paper';
 
 import { useAppNavigation } from '../app/navigation';
 import { useCommunications } from '../backend/hooks';
 import type { CommunicationRecord } from '../backend/records';
 import { AppBar } from '../components/layout';
-import { listStyles, LiveList } from '../components/LiveList';
+import { ListSearchbar, listStyles, LiveList } from '../components/LiveList';
 import { ReadableColors, Theme } from '../components/theme';
 import { formatTalkDateLine } from '../features/dates/talkDate';
 import { questionTexts } from '../features/questions/texts';
@@ -73,15 +73,10 @@ export default function CommunicationsScreen() {
   return (
     <>
       <AppBar title={questionTexts.listTitle} />
-      <Searchbar
+      <ListSearchbar
         placeholder={questionTexts.searchPlaceholder}
         value={search}
         onChangeText={onChangeSearch}
-        searchAccessibilityLabel={questionTexts.searchLabel}
-        clearAccessibilityLabel={questionTexts.clearLabel}
-        // Named icons go through the app's decorative icon; the kit's own would be unnamed images.
-        icon="magnify"
-        clearIcon="close-circle-outline"
         style={styles.search}
       />
       <View style={listStyles.body}>

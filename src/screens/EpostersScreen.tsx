@@ -1,21 +1,19 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { memo, useCallback } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import { Searchbar, Subheading } from 'react-native-paper';
+import { Subheading } from 'react-native-paper';
 
 import { useAppNavigation } from '../app/navigation';
 import { useEposters } from '../backend/hooks';
 import type { EposterRecord } from '../backend/records';
 import { AppBar } from '../components/layout';
-import { listStyles, LiveList } from '../components/LiveList';
+import { ListSearchbar, listStyles, LiveList } from '../components/LiveList';
 import { ReadableColors, Theme } from '../components/theme';
 import { useSearch } from '../features/search';
 
 const texts = {
   title: 'EPOSTERS',
   searchPlaceholder: 'Rechercher un E-Poster',
-  searchLabel: 'Rechercher',
-  clearLabel: 'Effacer la recherche',
   // Holds the row's visible text, so that what is read matches what is seen.
   open: (heading: string, author: string) =>
     author ? `Ouvrir l'e-poster ${heading}, ${author}` : `Ouvrir l'e-poster ${heading}`,
@@ -97,15 +95,10 @@ export default function EpostersScreen() {
   return (
     <View style={styles.screen}>
       <AppBar title={texts.title} />
-      <Searchbar
+      <ListSearchbar
         placeholder={texts.searchPlaceholder}
         value={search}
         onChangeText={onChangeSearch}
-        searchAccessibilityLabel={texts.searchLabel}
-        clearAccessibilityLabel={texts.clearLabel}
-        // Named icons go through the app's decorative icon; the kit's own would be unnamed images.
-        icon="magnify"
-        clearIcon="close-circle-outline"
       />
       <View style={listStyles.body}>
         <LiveList data={shown} loading={loading} renderItem={renderItem} footerHeight={200} />

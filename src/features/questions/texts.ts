@@ -2,8 +2,6 @@
 export const questionTexts = {
   listTitle: 'Poser vos questions',
   searchPlaceholder: 'Rechercher une Communication',
-  searchLabel: 'Rechercher',
-  clearLabel: 'Effacer la recherche',
   /** A row's label: what it opens, then every line it shows, in order. */
   openThread: (lines: string[]) =>
     `Ouvrir les questions de la communication ${lines.filter(Boolean).join(', ')}`,
