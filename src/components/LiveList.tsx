@@ -1,3 +1,4 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { FlashList, type ListRenderItem } from '@shopify/flash-list';
 import { type StyleProp, StyleSheet, type ViewStyle } from 'react-native';
 import { ActivityIndicator, Searchbar } from 'react-native-paper';
@@ -30,6 +31,13 @@ export function LiveList<T>({ data, loading, renderItem, footerHeight }: LiveLis
       ListEmptyComponent={loading ? <ActivityIndicator size="small" /> : null}
       ListFooterComponent={<Spacer height={footerHeight} />}
     />
+  );
+}
+
+/** The mark of a row that opens something; decoration, since the row carries the label. */
+export function RowChevron() {
+  return (
+    <MaterialCommunityIcons name="chevron-right" size={30} color={Theme.colors.text} aria-hidden />
   );
 }
 

@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useCallback } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { Subheading } from 'react-native-paper';
@@ -7,8 +6,8 @@ import { useAppNavigation } from '../app/navigation';
 import { useCommunications } from '../backend/hooks';
 import type { CommunicationRecord } from '../backend/records';
 import { AppBar } from '../components/layout';
-import { ListSearchbar, listStyles, LiveList } from '../components/LiveList';
-import { ReadableColors, Theme } from '../components/theme';
+import { ListSearchbar, listStyles, LiveList, RowChevron } from '../components/LiveList';
+import { ReadableColors } from '../components/theme';
 import { formatTalkDateLine } from '../features/dates/talkDate';
 import { questionTexts } from '../features/questions/texts';
 import { useSearch } from '../features/search';
@@ -42,12 +41,7 @@ function CommunicationRow({
         </Text>
         {dateLine === null ? null : <Text style={styles.date}>{dateLine}</Text>}
       </View>
-      <MaterialCommunityIcons
-        name="chevron-right"
-        size={30}
-        color={Theme.colors.text}
-        aria-hidden
-      />
+      <RowChevron />
     </TouchableOpacity>
   );
 }

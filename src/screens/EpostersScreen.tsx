@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { memo, useCallback } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { Subheading } from 'react-native-paper';
@@ -7,8 +6,8 @@ import { useAppNavigation } from '../app/navigation';
 import { useEposters } from '../backend/hooks';
 import type { EposterRecord } from '../backend/records';
 import { AppBar } from '../components/layout';
-import { ListSearchbar, listStyles, LiveList } from '../components/LiveList';
-import { ReadableColors, Theme } from '../components/theme';
+import { ListSearchbar, listStyles, LiveList, RowChevron } from '../components/LiveList';
+import { ReadableColors } from '../components/theme';
 import { useSearch } from '../features/search';
 
 const texts = {
@@ -55,12 +54,7 @@ function EposterRowView({ item, onOpen }: RowProps) {
       onPress={() => onOpen(item)}
     >
       {lines}
-      <MaterialCommunityIcons
-        name="chevron-right"
-        size={30}
-        color={Theme.colors.text}
-        aria-hidden
-      />
+      <RowChevron />
     </TouchableOpacity>
   );
 }
