@@ -2,7 +2,8 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
 import { demoDocuments } from '../src/backend/demo/demoEvent';
-import { startApp, type AppSession } from './harness';
+import { addDocument } from './documents-store';
+import { startApp, textsTopDown, type AppSession } from './harness';
 
 const posters = demoDocuments('tazel2023', { latestVersion: '1.0.0', timestamp: (ms) => ms })
   .filter((d) => d.path.startsWith('events/tazel2023/eposters/'))
@@ -64,8 +65,7 @@ test('a search narrows the list, stays applied at a new answer and after a detai
   const { page, errors } = await app.newPage();
   await page.goto(`${app.baseUrl}/Eposters`);
   await page.getByText(heading(posters[0]), { exact: true }).waitFor();
-  const shown = async () =>
-    (await page.getByText(/^\d+ - /).allTextContents()).map((t) => t.trim());
+  const shown = async () => (await textsTopDown(page.getByText(/^\d+ - /))).map((t) => t.trim());
 
   const search = page.getByPlaceholder('Rechercher un E-Poster');
   await search.fill('DOULEUR');
@@ -80,20 +80,17 @@ test('a search narrows the list, stays applied at a new answer and after a detai
   assert.deepEqual(await shown(), matching.map(heading));
 
   // An organiser adds two posters while the page is open: only the matching one shows.
-  await page.evaluate(async () => {
-    await window.__tazelDemo?.add('events/tazel2023/eposters', {
-      id: 900,
-      title: 'Douleur et sommeil',
+  for (const [id, title] of [
+    [900, 'Douleur et sommeil'],
+    [901, 'Autre sujet'],
+  ] as const) {
+    await addDocument(page, 'events/tazel2023/eposters', {
+      id,
+      title,
       author: 'Équipe test',
       image: '',
     });
-    await window.__tazelDemo?.add('events/tazel2023/eposters', {
-      id: 901,
-      title: 'Autre sujet',
-      author: 'Équipe test',
-      image: '',
-    });
-  });
+  }
   await page.getByText('900 - Douleur et sommeil', { exact: true }).waitFor();
   assert.deepEqual(await shown(), [...matching.map(heading), '900 - Douleur et sommeil']);
   assert.equal(await search.inputValue(), 'DOULEUR');

@@ -1,5 +1,6 @@
 // Serves the exported web build and drives Chromium. Every page records console errors and
-// uncaught exceptions so a test can assert that no screen threw.
+// uncaught exceptions so a test can assert that no screen threw. The same tests run against
+// the demo build and the Firebase build on the emulators (E2E_MODE, set by scripts/e2e.js).
 import fs from 'node:fs';
 import http from 'node:http';
 import os from 'node:os';
@@ -7,7 +8,16 @@ import path from 'node:path';
 import { execFileSync } from 'node:child_process';
 import type { AddressInfo } from 'node:net';
 
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import {
+  chromium,
+  type Browser,
+  type BrowserContext,
+  type Locator,
+  type Page,
+} from 'playwright-core';
+
+export type Mode = 'demo' | 'firebase';
+export const mode: Mode = process.env.E2E_MODE === 'firebase' ? 'firebase' : 'demo';
 
 const MIME: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -78,9 +88,18 @@ export interface AppSession {
   /** A fresh context (empty storage) and page; `errors` collects what the page threw. */
   newPage(options?: {
     timezoneId?: string;
+    /** Console errors that the page is expected to log (matched against their text). */
+    expectedErrors?: RegExp[];
   }): Promise<{ page: Page; context: BrowserContext; errors: string[] }>;
   close(): Promise<void>;
 }
+
+// What the browser itself logs when the Firebase SDK's requests fail while a test has cut the
+// network or delayed an answer (the app's own errors are not among these).
+const FIREBASE_NOISE: RegExp[] =
+  mode === 'firebase'
+    ? [/Failed to load resource: net::ERR_INTERNET_DISCONNECTED/, /Could not reach Cloud Firestore/]
+    : [];
 
 export async function startApp(dist = process.env.E2E_DIST ?? ''): Promise<AppSession> {
   if (!dist) throw new Error('E2E_DIST is not set: run the browser tests with `npm run e2e`');
@@ -98,8 +117,12 @@ export async function startApp(dist = process.env.E2E_DIST ?? ''): Promise<AppSe
       const page = await context.newPage();
       const errors: string[] = [];
       page.on('pageerror', (err) => errors.push(`pageerror: ${err.message}`));
+      const expected = [...(options.expectedErrors ?? []), ...FIREBASE_NOISE];
       page.on('console', (msg) => {
-        if (msg.type() === 'error') errors.push(`console.error: ${msg.text()}`);
+        if (msg.type() !== 'error') return;
+        const text = msg.text();
+        if (expected.some((pattern) => pattern.test(text))) return;
+        errors.push(`console.error: ${text}`);
       });
       return { page, context, errors };
     },
@@ -111,3 +134,17 @@ export async function startApp(dist = process.env.E2E_DIST ?? ''): Promise<AppSe
 }
 
 export const tmpDir = (prefix: string) => fs.mkdtempSync(path.join(os.tmpdir(), prefix));
+
+/**
+ * The texts of the matching elements in the order they are drawn, top to bottom. A windowed
+ * list keys its rows by document: a new row's element may come last in the page while drawn
+ * first.
+ */
+export function textsTopDown(locator: Locator): Promise<string[]> {
+  return locator.evaluateAll((elements) =>
+    elements
+      .map((e) => ({ text: e.textContent ?? '', top: e.getBoundingClientRect().top }))
+      .sort((a, b) => a.top - b.top)
+      .map((e) => e.text),
+  );
+}

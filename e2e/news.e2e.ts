@@ -2,7 +2,8 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
 import { demoDocuments } from '../src/backend/demo/demoEvent';
-import { startApp, type AppSession } from './harness';
+import { addDocument } from './documents-store';
+import { startApp, textsTopDown, type AppSession } from './harness';
 
 // The demo news titles, newest first.
 const titles = demoDocuments('tazel2023', { latestVersion: '1.0.0', timestamp: (ms) => ms })
@@ -21,22 +22,20 @@ test('the news page shows the entries newest first, takes in a new one live, and
   await page.goto(`${app.baseUrl}/News`);
   await page.getByText(titles[0], { exact: true }).waitFor();
   const shown = () =>
-    page.getByText(new RegExp(`^(${[...titles, 'Dernière minute'].join('|')})$`)).allTextContents();
+    textsTopDown(page.getByText(new RegExp(`^(${[...titles, 'Dernière minute'].join('|')})$`)));
   assert.deepEqual(await shown(), titles);
 
-  // The demo backend's test hook stands in for an organiser adding news.
-  await page.evaluate(() =>
-    window.__tazelDemo?.add('events/tazel2023/news', {
-      title: 'Dernière minute',
-      date: 'maintenant',
-      content: 'Ajoutée pendant que la page est ouverte.',
-      created_at: new Date(),
-    }),
-  );
+  // An organiser adds news while the page is open.
+  await addDocument(page, 'events/tazel2023/news', {
+    title: 'Dernière minute',
+    date: 'maintenant',
+    content: 'Ajoutée pendant que la page est ouverte.',
+    created_at: new Date(),
+  });
   await page.getByText('Dernière minute', { exact: true }).waitFor();
   assert.deepEqual(await shown(), ['Dernière minute', ...titles]);
 
-  // What was written is kept in the browser's storage across a reload.
+  // What was written is still there after a reload.
   await page.reload();
   await page.getByText('Dernière minute', { exact: true }).waitFor();
   assert.deepEqual(await shown(), ['Dernière minute', ...titles]);

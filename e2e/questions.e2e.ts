@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
 import { demoDocuments } from '../src/backend/demo/demoEvent';
-import { startApp, type AppSession } from './harness';
+import { startApp, textsTopDown, type AppSession } from './harness';
 
 interface Communication {
   id: number;
@@ -41,7 +41,7 @@ test('search, open a thread, ask a question, rate the communication', async () =
   const target = communications.find((c) => c.title.startsWith('Imagerie'))!;
   await page.waitForFunction(() => document.body.innerText.match(/^\d+ - /gm)?.length === 1);
   // Row headings end with a space that keeps them apart from the next line in the row's text.
-  const shown = (await page.getByText(/^\d+ - /).allTextContents()).map((t) => t.trim());
+  const shown = (await textsTopDown(page.getByText(/^\d+ - /))).map((t) => t.trim());
   assert.deepEqual(shown, [heading(target)]);
   await page.getByRole('button', { name: rowName(target) }).click();
 
@@ -69,11 +69,11 @@ test('search, open a thread, ask a question, rate the communication', async () =
   const thread = new RegExp(
     `^(Faut-il une IRM après chaque entorse \\?|${escape(earlier.question)})$`,
   );
-  assert.deepEqual(await page.getByText(thread).allTextContents(), [
+  assert.deepEqual(await textsTopDown(page.getByText(thread)), [
     'Faut-il une IRM après chaque entorse ?',
     earlier.question,
   ]);
-  assert.match((await page.getByText(/^Par: /).allTextContents())[0], /^Par: Amina, il y a /);
+  assert.match((await textsTopDown(page.getByText(/^Par: /)))[0], /^Par: Amina, il y a /);
 
   await ask.click();
   assert.equal(await question.inputValue(), '');

@@ -17,7 +17,13 @@ export function ListUnreachable({ onRetry }: { onRetry: () => void }) {
   return (
     <View style={styles.box} accessibilityRole="alert">
       <Paragraph style={styles.message}>{texts.listUnreachable}</Paragraph>
-      <Button mode="outlined" icon="refresh" uppercase={false} onPress={onRetry}>
+      <Button
+        mode="outlined"
+        icon="refresh"
+        uppercase={false}
+        textColor={ReadableColors.primary}
+        onPress={onRetry}
+      >
         {texts.retry}
       </Button>
     </View>

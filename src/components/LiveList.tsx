@@ -20,6 +20,8 @@ export interface LiveListProps<T extends { id: string | number }> {
   footerHeight: number;
 }
 
+const NO_KEPT_POSITION = { disabled: true };
+
 // Rows keep their identity across answers: keyed by their document's id.
 const byId = (item: { id: string | number }) => String(item.id);
 
@@ -38,6 +40,9 @@ export function LiveList<T extends { id: string | number }>({
       keyExtractor={byId}
       // The phones' default everywhere: the web's own (500) keeps three screens of rows.
       drawDistance={250}
+      // A row added above the screen's first row (a new question, a new proposal) shows there,
+      // instead of the list keeping its place and the row landing out of sight.
+      maintainVisibleContentPosition={NO_KEPT_POSITION}
       ListEmptyComponent={<ListStatus list={list} empty={empty} />}
       ListFooterComponent={<Spacer height={footerHeight} />}
     />

@@ -26,6 +26,8 @@ export default function PropositionsScreen() {
 
   const send = async () => {
     try {
+      // Offline, the write would wait unseen for the network: say so at once instead.
+      if (!device.network.isOnline()) throw new Error('offline');
       const outcome = await postProposition(backend, paths, { question, name, type });
       if (outcome === 'blank') return;
     } catch (error) {

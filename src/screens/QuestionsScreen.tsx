@@ -27,6 +27,8 @@ function QuestionThread({ communicationId }: { communicationId: ItemId }) {
 
   const send = async () => {
     try {
+      // Offline, the write would wait unseen for the network: say so at once instead.
+      if (!device.network.isOnline()) throw new Error('offline');
       await postQuestion(backend, paths, communicationId, { question, name });
     } catch (error) {
       // The sheet stays open with both texts, for another try.

@@ -49,7 +49,10 @@ export function useVote(kind: VoteKindName, itemId: ItemId): VoteState {
       running.current = true;
       setBusy(true);
       try {
-        const outcome = await recordVote(backend, paths, kind, itemId, Number.parseInt(rating, 10));
+        // A vote is checked by the server: offline, it fails at once rather than waiting.
+        const outcome = device.network.isOnline()
+          ? await recordVote(backend, paths, kind, itemId, Number.parseInt(rating, 10))
+          : ({ ok: false, error: new Error('offline') } as const);
         if (!outcome.ok) {
           device.log.error('Vote not recorded', outcome.error);
           device.alert(voteTexts.failedTitle, voteTexts.failedMessage);

@@ -1,0 +1,199 @@
+// The live screens as an attendee meets them at a congress: opened by a link on a fresh
+// browser, with a slow sign-in, and with the network lost and regained.
+import assert from 'node:assert/strict';
+import { after, before, describe, test } from 'node:test';
+
+import type { BrowserContext, Page } from 'playwright-core';
+
+import { demoDocuments } from '../src/backend/demo/demoEvent';
+import { listDocuments, readDocument } from './documents-store';
+import { mode, startApp, type AppSession } from './harness';
+
+const demo = demoDocuments('tazel2023', { latestVersion: '1.0.0', timestamp: (ms) => ms });
+const ofKind = (kind: string) =>
+  demo.filter((d) => new RegExp(`^events/tazel2023/${kind}/[^/]+$`).test(d.path));
+const byId = (a: { data: { id?: unknown } }, b: { data: { id?: unknown } }) =>
+  Number(a.data.id) - Number(b.data.id);
+const posters = ofKind('eposters').sort(byId);
+const communications = ofKind('communications').sort(byId);
+const newestNews = ofKind('news').sort(
+  (a, b) => Number(b.data.created_at) - Number(a.data.created_at),
+)[0];
+const heading = (d: { data: { id?: unknown; title?: unknown } }) =>
+  `${String(d.data.id)} - ${String(d.data.title)}`;
+// Items no other browser test rates or writes to.
+const votedPoster = posters.filter((p) => p.data.image).at(-1)!;
+const quietTalk = communications.at(-1)!;
+
+const UNREACHABLE = 'Impossible de charger la liste. Vérifiez votre connexion.';
+const onlyFirebase = mode === 'firebase' ? {} : { skip: 'the demo backend needs no network' };
+
+let app: AppSession;
+before(async () => {
+  app = await startApp();
+});
+after(() => app.close());
+
+/** Presses the alert's OK, which must lie above any open sheet, and waits for it to close. */
+async function dismissAlert(page: Page, title: string) {
+  await page.getByText(title, { exact: true }).waitFor();
+  await page.getByRole('button', { name: 'OK' }).click();
+  await page.getByText(title, { exact: true }).waitFor({ state: 'detached' });
+}
+
+/** Opens Home and then /News, so that the screens' code is loaded before the network goes. */
+async function loadScreensCode(page: Page) {
+  await page.goto(app.baseUrl);
+  await page.getByText('Programme du congrès').waitFor();
+  await page.getByRole('button', { name: /News/ }).first().click();
+  await page.getByText(String(newestNews.data.title), { exact: true }).waitFor();
+  await page.getByRole('button', { name: 'Retour' }).last().click();
+  await page.getByText('Programme du congrès').filter({ visible: true }).waitFor();
+}
+
+describe('a link straight to each live screen on a fresh browser fills the screen', () => {
+  const screens: [string, (page: Page) => Promise<void>][] = [
+    ['/Eposters', (p) => p.getByText(heading(posters[0]), { exact: true }).waitFor()],
+    ['/Communications', (p) => p.getByText(heading(communications[0]), { exact: true }).waitFor()],
+    ['/News', (p) => p.getByText(String(newestNews.data.title), { exact: true }).waitFor()],
+    [
+      '/Gallery',
+      (p) =>
+        p
+          .getByRole('button', { name: /^Ouvrir la photo/ })
+          .first()
+          .waitFor(),
+    ],
+    ['/Propositions', (p) => p.getByText('Aucun sujet proposé pour le moment').waitFor()],
+  ];
+  for (const [path, filled] of screens) {
+    test(path, async () => {
+      const { page, errors } = await app.newPage();
+      await page.goto(`${app.baseUrl}${path}`);
+      await filled(page);
+      assert.equal(await page.getByText(UNREACHABLE).count(), 0);
+      assert.deepEqual(errors, []);
+    });
+  }
+});
+
+test(
+  'with the sign-in answered after 3 s, the e-posters fill once it ends',
+  onlyFirebase,
+  async () => {
+    const { page, context, errors } = await app.newPage();
+    let delayed = 0;
+    await context.route(/accounts:signUp/, async (route) => {
+      delayed += 1;
+      await new Promise((resolve) => setTimeout(resolve, 3000));
+      await route.continue();
+    });
+    await page.goto(`${app.baseUrl}/Eposters`);
+    await page.getByRole('progressbar').first().waitFor();
+    await page.getByText(heading(posters[0]), { exact: true }).waitFor({ timeout: 20000 });
+    assert.equal(delayed, 1);
+    assert.deepEqual(errors, []);
+  },
+);
+
+test(
+  'a list opened offline says so, then fills by itself when the network is back',
+  onlyFirebase,
+  async () => {
+    const { page, context, errors } = await app.newPage();
+    await loadScreensCode(page);
+    await context.setOffline(true);
+    await page.getByText('Consulter les E-POSTERS').click();
+    await page.getByText(UNREACHABLE).waitFor({ timeout: 20000 });
+    await page.getByRole('button', { name: 'Réessayer' }).waitFor();
+    assert.equal(await page.getByText(heading(posters[0]), { exact: true }).count(), 0);
+    await context.setOffline(false);
+    await page.getByText(heading(posters[0]), { exact: true }).waitFor({ timeout: 30000 });
+    assert.equal(await page.getByText(UNREACHABLE).count(), 0);
+    assert.deepEqual(errors, []);
+  },
+);
+
+describe('writes while offline: a French message, the typed text kept, one write on retry', () => {
+  async function offline(context: BrowserContext, run: () => Promise<void>) {
+    await context.setOffline(true);
+    await run();
+    await context.setOffline(false);
+  }
+
+  test('a vote', async () => {
+    const { page, context, errors } = await app.newPage();
+    await page.goto(`${app.baseUrl}/Eposters`);
+    await page
+      .getByRole('button', { name: new RegExp(`^Ouvrir l'e-poster ${heading(votedPoster)}`) })
+      .click();
+    await page.getByText('Notez le EPoster').click();
+    const field = page.getByLabel('Votre note, de 1 à 10');
+    await field.fill('7');
+    const item = `events/tazel2023/eposters/${String(votedPoster.data.id)}`;
+    const before = Number((await readDocument(page, item))?.voteCount ?? 0);
+
+    await offline(context, async () => {
+      await page.getByRole('button', { name: 'Voter' }).click();
+      await dismissAlert(page, 'Vote non enregistré');
+      assert.equal(await field.inputValue(), '7');
+    });
+    await page.getByRole('button', { name: 'Voter' }).click();
+    await dismissAlert(page, 'Merci');
+    await page.getByText('Vous avez déjà donné une note de 7 pour ce eposter.').waitFor();
+    assert.equal(Number((await readDocument(page, item))?.voteCount ?? 0), before + 1);
+    assert.deepEqual(errors, []);
+  });
+
+  test('a question', async () => {
+    const { page, context, errors } = await app.newPage();
+    await page.goto(`${app.baseUrl}/Communications`);
+    await page
+      .getByRole('button', {
+        name: new RegExp(`^Ouvrir les questions de la communication ${heading(quietTalk)}`),
+      })
+      .click();
+    await page.getByRole('button', { name: 'Notez le EPoster' }).click();
+    const text = `Question hors connexion ${Date.now()}`;
+    const field = page.getByPlaceholder('Saisissez votre question ici ...');
+    await field.fill(text);
+    const send = page.getByRole('button', { name: 'Poser la question' });
+
+    await offline(context, async () => {
+      await send.click();
+      await dismissAlert(page, 'Question non envoyée');
+      assert.equal(await field.inputValue(), text);
+    });
+    await send.click();
+    await field.waitFor({ state: 'detached' });
+    await page.getByText(text, { exact: true }).waitFor();
+    const thread = `events/tazel2023/communications/${String(quietTalk.data.id)}/questions`;
+    const stored = await listDocuments(page, thread, 'created_at');
+    assert.equal(stored.filter((q) => q.question === text).length, 1);
+    assert.deepEqual(errors, []);
+  });
+
+  test('a proposal', async () => {
+    const { page, context, errors } = await app.newPage();
+    await page.goto(`${app.baseUrl}/Propositions`);
+    await page.getByText('Aucun sujet proposé pour le moment').waitFor();
+    await page.getByRole('button', { name: 'Proposer un sujet' }).click();
+    const text = `Sujet hors connexion ${Date.now()}`;
+    const field = page.getByPlaceholder('Saisissez le sujet ici ...');
+    await field.fill(text);
+    const send = page.getByRole('button', { name: 'Proposer le sujet' });
+
+    await offline(context, async () => {
+      await send.click();
+      await dismissAlert(page, 'Proposition non envoyée');
+      assert.equal(await field.inputValue(), text);
+    });
+    await send.click();
+    await field.waitFor({ state: 'detached' });
+    await page.getByText(text, { exact: true }).waitFor();
+    assert.equal(await page.getByText(text, { exact: true }).count(), 1);
+    const stored = await listDocuments(page, 'events/tazel2023/propositions', 'created_at');
+    assert.equal(stored.filter((p) => p.question === text).length, 1);
+    assert.deepEqual(errors, []);
+  });
+});
