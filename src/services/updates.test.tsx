@@ -48,6 +48,7 @@ function setUp({
 
 beforeEach(() => {
   jest.replaceProperty(buildConfig, 'iosStoreHost', 'apps.apple.com');
+  jest.replaceProperty(buildConfig, 'iosAppStoreId', '6450000001');
   jest.replaceProperty(buildConfig, 'storePageUrl', 'https://play.example/details?id=com.x');
   jest.spyOn(device, 'applicationId').mockReturnValue('com.plimoevents.tazel2023');
   plainLog = jest.spyOn(device.log, 'plain').mockImplementation(() => undefined);
@@ -107,10 +108,13 @@ describe('the update check', () => {
   });
 
   it.each([
-    ['android', 'market://details?id=com.plimoevents.tazel2023'],
-    ['ios', 'itms-apps://apps.apple.com/app/idcom.plimoevents.tazel2023'],
-  ] as const)('"Mettre à jour" on %s opens %s', async (platform, link) => {
+    ['android', '6450000001', 'market://details?id=com.plimoevents.tazel2023'],
+    ['android', '', 'market://details?id=com.plimoevents.tazel2023'],
+    ['ios', '6450000001', 'itms-apps://apps.apple.com/app/id6450000001'],
+    ['ios', '', 'https://play.example/details?id=com.x'],
+  ] as const)('"Mettre à jour" on %s, App Store id %j, opens %s', async (platform, id, link) => {
     jest.replaceProperty(device, 'platform', platform);
+    jest.replaceProperty(buildConfig, 'iosAppStoreId', id);
     await runUpdateCheck(setUp({ doc: { latestVersion: '2.0.0' } }), EVENT);
     (alert.mock.calls[0][2] as AlertButton[])[1].onPress?.();
     expect(openLink.mock.calls).toEqual([[link]]);
