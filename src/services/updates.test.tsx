@@ -14,8 +14,13 @@ describe('compareVersions', () => {
     ['1.0.1', '1.0.2', -1],
     ['1.10', '1.9', 1],
     ['2', '10', -1],
-    ['1.2', '1.2.1', 0],
-    ['1.2.1', '1.2', 0],
+    ['1.2', '1.2.1', -1],
+    ['1.2.1', '1.2', 1],
+    ['1.2.0', '1.2', 0],
+    ['1.2', '1.2.0', 0],
+    ['1', '1.0.0.1', -1],
+    ['1.9', '1.10', -1],
+    ['1.2.x', '1.2', 0],
     ['1.x', '1.0', 0],
     ['1.0', '1.0', 0],
     [' 1 .2', '1.3', -1],
@@ -77,7 +82,7 @@ describe('the update check', () => {
   it.each([
     ['equal', '1.0.0', '1.0.0'],
     ['newer', '1.2.0', '1.1.9'],
-    ['fewer parts, equal on them', '1.2', '1.2.1'],
+    ['with fewer parts, missing ones 0', '1.2.0', '1.2'],
     ['1.10 against 1.9', '1.10', '1.9'],
   ])('installed version %s: no alert', async (_name, installed, latestVersion) => {
     await runUpdateCheck(setUp({ doc: { latestVersion }, installed }), EVENT);
@@ -85,19 +90,25 @@ describe('the update check', () => {
     expect(errorLog).not.toHaveBeenCalled();
   });
 
-  it('behind: the update alert with its two buttons', async () => {
-    await runUpdateCheck(setUp({ doc: { latestVersion: '1.0.1' } }), EVENT);
-    expect(alert).toHaveBeenCalledTimes(1);
-    const [title, message, buttons] = alert.mock.calls[0] as [string, string, AlertButton[]];
-    expect([title, message]).toEqual([
-      'Mise à jour disponible',
-      'Une nouvelle version est disponible. Voulez-vous mettre à jour maintenant ?',
-    ]);
-    expect(buttons.map((b) => [b.text, b.style])).toEqual([
-      ['Plus tard', 'cancel'],
-      ['Mettre à jour', 'default'],
-    ]);
-  });
+  it.each([
+    ['1.0.0', '1.0.1'],
+    ['1.2', '1.2.1'],
+  ])(
+    'behind (%s, latest %s): the update alert with its two buttons',
+    async (installed, latestVersion) => {
+      await runUpdateCheck(setUp({ doc: { latestVersion }, installed }), EVENT);
+      expect(alert).toHaveBeenCalledTimes(1);
+      const [title, message, buttons] = alert.mock.calls[0] as [string, string, AlertButton[]];
+      expect([title, message]).toEqual([
+        'Mise à jour disponible',
+        'Une nouvelle version est disponible. Voulez-vous mettre à jour maintenant ?',
+      ]);
+      expect(buttons.map((b) => [b.text, b.style])).toEqual([
+        ['Plus tard', 'cancel'],
+        ['Mettre à jour', 'default'],
+      ]);
+    },
+  );
 
   it('"Plus tard" logs its line and opens nothing', async () => {
     await runUpdateCheck(setUp({ doc: { latestVersion: '2.0.0' } }), EVENT);
