@@ -1,13 +1,9 @@
 import { contractBackends } from '../../test/backends';
-import { seed, startRulesEnv } from '../../test/rules/rulesEnv';
 import { eventPaths } from '../backend/paths';
 import type { Backend, DocData } from '../backend/types';
 import { listenAndWriteToken, startAnonymousSignIn } from './signIn';
 
 jest.setTimeout(30000);
-
-let rulesEnv: Awaited<ReturnType<typeof startRulesEnv>> | undefined;
-afterAll(() => rulesEnv?.cleanup());
 
 const TOKEN = { type: 'expo', data: 'ExponentPushToken[node-test]' };
 
@@ -43,11 +39,7 @@ describe.each(contractBackends())('token write on the $name backend', (entry) =>
   it('writes once the anonymous sign-in ends, when the token came first', async () => {
     const backend = entry.make({ rules: entry.name === 'firebase' });
     const p = paths();
-    if (entry.name === 'firebase') {
-      // The rules take tokens only under an event the organisers created.
-      rulesEnv ??= await startRulesEnv();
-      await seed(rulesEnv, { [p.event]: { latestVersion: '1.0.0' } });
-    }
+    await entry.createEvent(p.event);
     const written = nextWrite(backend);
     const cancel = listenAndWriteToken(backend, p, TOKEN);
     startAnonymousSignIn(backend);
