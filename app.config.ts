@@ -37,6 +37,7 @@ const config: ExpoConfig = {
       `https://play.google.com/store/apps/details?id=${applicationId}`,
     ),
     iosStoreHost: env('EXPO_PUBLIC_IOS_STORE_HOST', 'apps.apple.com'),
+    iosAppStoreId: env('EXPO_PUBLIC_IOS_APP_STORE_ID'),
     viewerBase: env('EXPO_PUBLIC_VIEWER_BASE', 'https://docs.google.com'),
     webMapBase: env('EXPO_PUBLIC_WEB_MAP_BASE', 'https://www.openstreetmap.org'),
     sponsorsBoardUrl: env(

@@ -1,10 +1,13 @@
-// Runs before `npm start` and `npm test`: installs the npm packages from the lockfile when
-// node_modules is missing or was built from another lockfile, and (for tests) Chromium.
+// Runs before `npm start` and `npm test`: checks the Node version, installs the npm packages from
+// the lockfile when node_modules is missing or was built from another lockfile, and (for tests)
+// Chromium.
 // Uses only Node's own modules, since it runs before any dependency exists.
 const { execSync, spawnSync } = require('node:child_process');
 const crypto = require('node:crypto');
 const fs = require('node:fs');
 const path = require('node:path');
+
+const { nodeVersionProblem } = require('./node-version');
 
 const root = path.resolve(__dirname, '..');
 const lock = path.join(root, 'package-lock.json');
@@ -50,5 +53,17 @@ function ensureChromium() {
   );
 }
 
+function checkNode() {
+  const problem = nodeVersionProblem(process.versions.node);
+  if (!problem) return;
+  if (!problem.fatal) {
+    console.warn(`[setup] ${problem.message}`);
+    return;
+  }
+  console.error(`[setup] ${problem.message} Install Node 20 (for example \`nvm install 20\`).`);
+  process.exit(1);
+}
+
+checkNode();
 ensureNpmPackages();
 if (process.env.npm_lifecycle_event === 'pretest') ensureChromium();

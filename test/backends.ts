@@ -26,6 +26,11 @@ export interface ContractBackend {
    * that enforces firestore.rules (the local backend has no rules).
    */
   make(options?: { rules?: boolean }): Backend;
+  /**
+   * Stores an event's document as the organisers do, on both emulators: the access rules take
+   * the app's writes only under an event that exists. The local backend has no rules: nothing.
+   */
+  createEvent(eventPath: string): Promise<void>;
 }
 
 let counter = 0;
@@ -34,6 +39,19 @@ let counter = 0;
 export function freshEventCode(prefix = 'test'): string {
   counter += 1;
   return `${prefix}-${process.pid}-${Date.now().toString(36)}-${counter}`;
+}
+
+/** Writes a document past the rules (the emulator's owner credential), as the Admin SDK would. */
+async function writeAsOwner(host: string, docPath: string, fields: object): Promise<void> {
+  const url = `http://${host}/v1/projects/${emulatorProjectId}/databases/(default)/documents/${docPath}`;
+  const response = await fetch(url, {
+    method: 'PATCH',
+    headers: { Authorization: 'Bearer owner', 'Content-Type': 'application/json' },
+    body: JSON.stringify({ fields }),
+  });
+  if (!response.ok) {
+    throw new Error(`Writing ${docPath} on ${host}: ${response.status} ${await response.text()}`);
+  }
 }
 
 function makeFirebaseBackend(firestoreHost: string, apps: FirebaseApp[]): Backend {
@@ -56,6 +74,7 @@ export function contractBackends(): ContractBackend[] {
     name: 'local',
     eventCode: freshEventCode('local'),
     make: () => createLocalBackend({ storage: memoryStorage() }),
+    createEvent: async () => undefined,
   };
   if (emulatorSkipReason) {
     console.warn(`[backends] Firebase backend SKIPPED: ${emulatorSkipReason}`);
@@ -71,6 +90,13 @@ export function contractBackends(): ContractBackend[] {
     make: ({ rules = false } = {}) => {
       const hosts = emulatorHosts();
       return makeFirebaseBackend(rules ? hosts.firestoreRules : hosts.firestoreOpen, apps);
+    },
+    createEvent: async (eventPath) => {
+      const { firestoreOpen, firestoreRules } = emulatorHosts();
+      const fields = { latestVersion: { stringValue: '1.0.0' } };
+      await Promise.all(
+        [firestoreOpen, firestoreRules].map((host) => writeAsOwner(host, eventPath, fields)),
+      );
     },
   };
   return [local, firebase];

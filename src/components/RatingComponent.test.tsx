@@ -1,5 +1,6 @@
-import { act, fireEvent, screen, userEvent } from '@testing-library/react-native';
+import { act, fireEvent, screen, userEvent, within } from '@testing-library/react-native';
 import { useState } from 'react';
+import { InputAccessoryView, Keyboard, KeyboardAvoidingView, Platform } from 'react-native';
 
 import { renderWithProviders } from '../../test/render';
 import { isAcceptedRating, nextRatingText, RatingComponent } from './RatingComponent';
@@ -98,5 +99,22 @@ describe('RatingComponent', () => {
     // The opening button does not follow the busy state.
     await open();
     expect(field().props.value).toBe('4');
+  });
+
+  // Jest renders the iOS files (ModalContainer.ios, KeyboardDoneBar.ios).
+  it('on iOS the sheet rises above the number pad, which gets a "Terminé" key that closes it', async () => {
+    expect(Platform.OS).toBe('ios');
+    const dismiss = jest.spyOn(Keyboard, 'dismiss').mockImplementation(() => undefined);
+    const { user, open, field } = setup();
+    await open();
+
+    const avoiding = screen.UNSAFE_getByType(KeyboardAvoidingView);
+    expect(within(avoiding).getByTestId('rating-sheet')).toBeTruthy();
+    const bar = screen.UNSAFE_getByType(InputAccessoryView);
+    expect(field().props.inputAccessoryViewID).toBe(bar.props.nativeID);
+
+    await user.press(within(bar).getByRole('button', { name: 'Terminé' }));
+    expect(dismiss).toHaveBeenCalledTimes(1);
+    dismiss.mockRestore();
   });
 });

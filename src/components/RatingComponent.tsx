@@ -5,6 +5,7 @@ import { StyleSheet, TextInput, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { BottomSheet } from './BottomSheet';
+import { KeyboardDoneBar } from './KeyboardDoneBar';
 import { Spacer } from './layout';
 import { Theme } from './theme';
 
@@ -13,6 +14,8 @@ export const ratingTexts = {
   vote: 'Voter',
   field: 'Votre note, de 1 à 10',
 };
+
+const doneBarId = 'rating-keyboard-done';
 
 /**
  * Whether the rating field may hold `text`: the empty text, or a whole number from 1 to 10 in
@@ -67,7 +70,6 @@ export function RatingComponent({ onVote, progress, labelButton }: RatingCompone
         title={ratingTexts.heading}
         backdropOpacity={0.4}
         panelHeight={200}
-        avoidKeyboard={false}
         testID="rating-sheet"
       >
         <Spacer height={10} />
@@ -79,6 +81,7 @@ export function RatingComponent({ onVote, progress, labelButton }: RatingCompone
               onChangeText={(text) => setRating((current) => nextRatingText(current, text))}
               editable={!progress}
               keyboardType="number-pad"
+              inputAccessoryViewID={doneBarId}
               accessibilityLabel={ratingTexts.field}
               underlineColorAndroid="transparent"
             />
@@ -97,6 +100,7 @@ export function RatingComponent({ onVote, progress, labelButton }: RatingCompone
             {ratingTexts.vote}
           </Button>
         </View>
+        <KeyboardDoneBar nativeID={doneBarId} />
       </BottomSheet>
     </>
   );

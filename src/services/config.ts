@@ -21,6 +21,8 @@ export interface BuildConfig {
   pushProjectId: string;
   storePageUrl: string;
   iosStoreHost: string;
+  /** The App Store's number for the app, digits only ('' when unset or not a number). */
+  iosAppStoreId: string;
   viewerBase: string;
   webMapBase: string;
   sponsorsBoardUrl: string;
@@ -28,6 +30,10 @@ export interface BuildConfig {
 }
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
+const digits = (value: unknown): string => {
+  const t = text(value).trim();
+  return /^[0-9]+$/.test(t) ? t : '';
+};
 
 export function parseBuildConfig(expoConfig: unknown): BuildConfig {
   const root = (expoConfig ?? {}) as Record<string, unknown>;
@@ -51,6 +57,7 @@ export function parseBuildConfig(expoConfig: unknown): BuildConfig {
     pushProjectId: text(extra.pushProjectId),
     storePageUrl: text(extra.storePageUrl),
     iosStoreHost: text(extra.iosStoreHost),
+    iosAppStoreId: digits(extra.iosAppStoreId),
     viewerBase: text(extra.viewerBase),
     webMapBase: text(extra.webMapBase),
     sponsorsBoardUrl: text(extra.sponsorsBoardUrl),

@@ -39,6 +39,7 @@ describe.each(contractBackends())('token write on the $name backend', (entry) =>
   it('writes once the anonymous sign-in ends, when the token came first', async () => {
     const backend = entry.make({ rules: entry.name === 'firebase' });
     const p = paths();
+    await entry.createEvent(p.event);
     const written = nextWrite(backend);
     const cancel = listenAndWriteToken(backend, p, TOKEN);
     startAnonymousSignIn(backend);

@@ -14,8 +14,13 @@ describe('compareVersions', () => {
     ['1.0.1', '1.0.2', -1],
     ['1.10', '1.9', 1],
     ['2', '10', -1],
-    ['1.2', '1.2.1', 0],
-    ['1.2.1', '1.2', 0],
+    ['1.2', '1.2.1', -1],
+    ['1.2.1', '1.2', 1],
+    ['1.2.0', '1.2', 0],
+    ['1.2', '1.2.0', 0],
+    ['1', '1.0.0.1', -1],
+    ['1.9', '1.10', -1],
+    ['1.2.x', '1.2', 0],
     ['1.x', '1.0', 0],
     ['1.0', '1.0', 0],
     [' 1 .2', '1.3', -1],
@@ -48,6 +53,7 @@ function setUp({
 
 beforeEach(() => {
   jest.replaceProperty(buildConfig, 'iosStoreHost', 'apps.apple.com');
+  jest.replaceProperty(buildConfig, 'iosAppStoreId', '6450000001');
   jest.replaceProperty(buildConfig, 'storePageUrl', 'https://play.example/details?id=com.x');
   jest.spyOn(device, 'applicationId').mockReturnValue('com.plimoevents.tazel2023');
   plainLog = jest.spyOn(device.log, 'plain').mockImplementation(() => undefined);
@@ -76,7 +82,7 @@ describe('the update check', () => {
   it.each([
     ['equal', '1.0.0', '1.0.0'],
     ['newer', '1.2.0', '1.1.9'],
-    ['fewer parts, equal on them', '1.2', '1.2.1'],
+    ['with fewer parts, missing ones 0', '1.2.0', '1.2'],
     ['1.10 against 1.9', '1.10', '1.9'],
   ])('installed version %s: no alert', async (_name, installed, latestVersion) => {
     await runUpdateCheck(setUp({ doc: { latestVersion }, installed }), EVENT);
@@ -84,19 +90,25 @@ describe('the update check', () => {
     expect(errorLog).not.toHaveBeenCalled();
   });
 
-  it('behind: the update alert with its two buttons', async () => {
-    await runUpdateCheck(setUp({ doc: { latestVersion: '1.0.1' } }), EVENT);
-    expect(alert).toHaveBeenCalledTimes(1);
-    const [title, message, buttons] = alert.mock.calls[0] as [string, string, AlertButton[]];
-    expect([title, message]).toEqual([
-      'Mise à jour disponible',
-      'Une nouvelle version est disponible. Voulez-vous mettre à jour maintenant ?',
-    ]);
-    expect(buttons.map((b) => [b.text, b.style])).toEqual([
-      ['Plus tard', 'cancel'],
-      ['Mettre à jour', 'default'],
-    ]);
-  });
+  it.each([
+    ['1.0.0', '1.0.1'],
+    ['1.2', '1.2.1'],
+  ])(
+    'behind (%s, latest %s): the update alert with its two buttons',
+    async (installed, latestVersion) => {
+      await runUpdateCheck(setUp({ doc: { latestVersion }, installed }), EVENT);
+      expect(alert).toHaveBeenCalledTimes(1);
+      const [title, message, buttons] = alert.mock.calls[0] as [string, string, AlertButton[]];
+      expect([title, message]).toEqual([
+        'Mise à jour disponible',
+        'Une nouvelle version est disponible. Voulez-vous mettre à jour maintenant ?',
+      ]);
+      expect(buttons.map((b) => [b.text, b.style])).toEqual([
+        ['Plus tard', 'cancel'],
+        ['Mettre à jour', 'default'],
+      ]);
+    },
+  );
 
   it('"Plus tard" logs its line and opens nothing', async () => {
     await runUpdateCheck(setUp({ doc: { latestVersion: '2.0.0' } }), EVENT);
@@ -107,10 +119,13 @@ describe('the update check', () => {
   });
 
   it.each([
-    ['android', 'market://details?id=com.plimoevents.tazel2023'],
-    ['ios', 'itms-apps://apps.apple.com/app/idcom.plimoevents.tazel2023'],
-  ] as const)('"Mettre à jour" on %s opens %s', async (platform, link) => {
+    ['android', '6450000001', 'market://details?id=com.plimoevents.tazel2023'],
+    ['android', '', 'market://details?id=com.plimoevents.tazel2023'],
+    ['ios', '6450000001', 'itms-apps://apps.apple.com/app/id6450000001'],
+    ['ios', '', 'https://play.example/details?id=com.x'],
+  ] as const)('"Mettre à jour" on %s, App Store id %j, opens %s', async (platform, id, link) => {
     jest.replaceProperty(device, 'platform', platform);
+    jest.replaceProperty(buildConfig, 'iosAppStoreId', id);
     await runUpdateCheck(setUp({ doc: { latestVersion: '2.0.0' } }), EVENT);
     (alert.mock.calls[0][2] as AlertButton[])[1].onPress?.();
     expect(openLink.mock.calls).toEqual([[link]]);

@@ -18,15 +18,16 @@ export const updateTexts = {
 
 /**
  * -1 when a is older than b, 1 when newer, 0 otherwise. Parts are compared as numbers
- * (" 2 " is 2, "" is 0); a part that is no number, or one that b lacks, compares as neither.
- * Parts of b beyond a's are ignored.
+ * (" 2 " is 2, "" is 0), a part that one side lacks as 0 (1.2 is 1.2.0); a part that is no
+ * number compares as neither.
  */
 export function compareVersions(a: string, b: string): -1 | 0 | 1 {
   const pa = a.split('.').map(Number);
   const pb = b.split('.').map(Number);
-  for (let i = 0; i < pa.length; i++) {
-    if (pa[i] < pb[i]) return -1;
-    if (pa[i] > pb[i]) return 1;
+  for (let i = 0; i < Math.max(pa.length, pb.length); i++) {
+    const [x, y] = [pa[i] ?? 0, pb[i] ?? 0];
+    if (x < y) return -1;
+    if (x > y) return 1;
   }
   return 0;
 }

@@ -32,6 +32,7 @@ function phone(): Backend {
 beforeAll(async () => {
   env = await startRulesEnv();
   await seed(env, {
+    [paths.event]: { latestVersion: '1.0.0' },
     [paths.item('eposters', 12)]: { id: 12, title: 'Poster 12', author: 'A', image: 'x' },
     [paths.item('communications', 'c-3')]: { id: 'c-3', title: 'Talk', voteSum: 9, voteCount: 2 },
   });

@@ -41,6 +41,7 @@ const asUser = (uid: string): Firestore => dbOf(env.authenticatedContext(uid));
 beforeAll(async () => {
   env = await startRulesEnv();
   await seed(env, {
+    [paths.event]: { latestVersion: '1.0.0' },
     [`${paths.propositions}/alice-1`]: {
       ...proposal('alice'),
       question: 'Sujet d’Alice',

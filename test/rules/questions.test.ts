@@ -36,6 +36,7 @@ const asked = (data: DocumentData = {}): DocumentData => ({
 beforeAll(async () => {
   env = await startRulesEnv();
   await seed(env, {
+    [paths.event]: { latestVersion: '1.0.0' },
     [paths.item('communications', 1)]: { id: 1, title: 'Communication 1' },
     [`${questions}/seeded`]: { question: 'Déjà posée', name: '', created_at: Timestamp.now() },
   });

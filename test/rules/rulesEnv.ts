@@ -37,6 +37,18 @@ export function dbOf(context: RulesTestContext): Firestore {
   return context.firestore() as unknown as Firestore;
 }
 
+/**
+ * `docs` with the event document of each path's event added (as `event`, unless given): the
+ * organisers create an event before anything under it, and the rules refuse writes elsewhere.
+ */
+export function withEvents(
+  docs: Record<string, DocumentData>,
+  event: DocumentData = { latestVersion: '1.0.0' },
+): Record<string, DocumentData> {
+  const events = Object.keys(docs).map((p) => p.split('/').slice(0, 2).join('/'));
+  return { ...Object.fromEntries(events.map((p) => [p, event])), ...docs };
+}
+
 /** Writes documents as the organisers would, with the rules out of the way. */
 export async function seed(
   env: RulesTestEnvironment,

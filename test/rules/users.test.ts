@@ -15,6 +15,7 @@ let env: RulesTestEnvironment;
 
 beforeAll(async () => {
   env = await startRulesEnv();
+  await seed(env, { [paths.event]: { latestVersion: '1.0.0' } });
 });
 
 afterAll(async () => {
@@ -25,6 +26,8 @@ describeEmulator('rules: users/<uid> (push token)', () => {
   it.each<[string, unknown]>([
     ['the push service record', expoToken],
     ['a bare token text', expoToken.data],
+    ['a record whose data has 200 characters', { type: 'expo', data: 'x'.repeat(200) }],
+    ['a text of 200 characters', 'x'.repeat(200)],
   ])('lets the user store her own token as %s', async (_case, token) => {
     const db = dbOf(env.authenticatedContext('alice'));
     await assertSucceeds(setDoc(doc(db, paths.user('alice')), { token }));
@@ -43,7 +46,23 @@ describeEmulator('rules: users/<uid> (push token)', () => {
     ['an extra field', 'mallory', { token: expoToken, admin: true }],
     ['no token', 'mallory', {}],
     ['a token that is a number', 'mallory', { token: 42 }],
+    ['a token text of 201 characters', 'mallory', { token: 'x'.repeat(201) }],
     ['a token text of 5000 characters', 'mallory', { token: 'x'.repeat(5000) }],
+    [
+      'a record whose data has 201 characters',
+      'mallory',
+      { token: { ...expoToken, data: 'x'.repeat(201) } },
+    ],
+    ['a record of 900 KB', 'mallory', { token: { ...expoToken, data: 'x'.repeat(900_000) } }],
+    [
+      'a record with an extra key',
+      'mallory',
+      { token: { ...expoToken, blob: 'x'.repeat(900_000) } },
+    ],
+    ['a record without its type', 'mallory', { token: { data: expoToken.data } }],
+    ['a record whose data is no text', 'mallory', { token: { type: 'expo', data: { a: 1 } } }],
+    ['a record whose type is long', 'mallory', { token: { ...expoToken, type: 't'.repeat(21) } }],
+    ['an empty record', 'mallory', { token: {} }],
   ])('refuses %s', async (_case, owner, data) => {
     const db = dbOf(env.authenticatedContext('mallory'));
     await assertFails(setDoc(doc(db, paths.user(owner)), data));

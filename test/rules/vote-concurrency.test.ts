@@ -8,7 +8,7 @@ import { recordVote } from '../../src/features/votes/recordVote';
 import type { VoteKindName } from '../../src/features/votes/kinds';
 import { contractBackends, freshEventCode } from '../backends';
 import { describeEmulator } from '../emulators';
-import { listAsAdmin, readAsAdmin, seed, startRulesEnv } from './rulesEnv';
+import { listAsAdmin, readAsAdmin, seed, startRulesEnv, withEvents } from './rulesEnv';
 
 jest.setTimeout(120_000);
 
@@ -31,12 +31,14 @@ beforeAll(async () => {
   env = await startRulesEnv();
   await seed(
     env,
-    Object.fromEntries(
-      items.map(({ collection, id, before }) => [
-        paths.item(collection, id),
-        // Items with aggregates already carry three earlier votes summing to 15.
-        before ? { id, title: `Item ${id}`, voteSum: 15, voteCount: before } : { id, title: 'x' },
-      ]),
+    withEvents(
+      Object.fromEntries(
+        items.map(({ collection, id, before }) => [
+          paths.item(collection, id),
+          // Items with aggregates already carry three earlier votes summing to 15.
+          before ? { id, title: `Item ${id}`, voteSum: 15, voteCount: before } : { id, title: 'x' },
+        ]),
+      ),
     ),
   );
 });

@@ -63,6 +63,7 @@ const validVote = (uid: string, note: number): DocumentData => ({
 
 beforeAll(async () => {
   env = await startRulesEnv();
+  await seed(env, { [paths.event]: { latestVersion: '1.0.0' } });
 });
 
 afterAll(async () => {

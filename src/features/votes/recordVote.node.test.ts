@@ -2,7 +2,7 @@
 // Firebase one on the open emulator, and the Firebase one under the security rules.
 import { contractBackends, freshEventCode } from '../../../test/backends';
 import { emulatorSkipReason } from '../../../test/emulators';
-import { seed, startRulesEnv } from '../../../test/rules/rulesEnv';
+import { seed, startRulesEnv, withEvents } from '../../../test/rules/rulesEnv';
 import { eventPaths, type ItemCollection } from '../../backend/paths';
 import { toMillis } from '../../backend/records';
 import type { Backend, DocData } from '../../backend/types';
@@ -37,7 +37,7 @@ const targets: Target[] = contractBackends().flatMap((entry): Target[] => {
       make: () => entry.make({ rules: true }),
       seed: async (_, docs) => {
         rulesEnv ??= await startRulesEnv();
-        await seed(rulesEnv, docs);
+        await seed(rulesEnv, withEvents(docs));
       },
     },
   ];

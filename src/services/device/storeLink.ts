@@ -1,9 +1,13 @@
 import { buildConfig } from '../config';
 import type { PlatformKind } from './types';
 
-/** The app's page in the phone's store: the App Store on iOS, Google Play elsewhere. */
+/**
+ * The app's page in the phone's store. iOS: the App Store at the app's number (the store knows
+ * no bundle ids), or the store page's web address while no number is set. Elsewhere: Google
+ * Play at the application id.
+ */
 export function storeLink(platform: PlatformKind, applicationId: string): string {
-  return platform === 'ios'
-    ? `itms-apps://${buildConfig.iosStoreHost}/app/id${applicationId}`
-    : `market://details?id=${applicationId}`;
+  if (platform !== 'ios') return `market://details?id=${applicationId}`;
+  const { iosAppStoreId, iosStoreHost, storePageUrl } = buildConfig;
+  return iosAppStoreId ? `itms-apps://${iosStoreHost}/app/id${iosAppStoreId}` : storePageUrl;
 }
