@@ -12,7 +12,8 @@ import { questionsExport, questionsRemove } from './commands/questions';
 import resultsCommand from './commands/results';
 import seedCommand from './commands/seed';
 import { connect, type Connection, type Target } from './lib/firestore';
-import { OrganiserError, UsageError, type Io } from './lib/io';
+import { debugText, describeError } from './lib/errors';
+import { UsageError, type Io } from './lib/io';
 
 export const COMMANDS: Command<unknown>[] = [
   seedCommand,
@@ -37,6 +38,7 @@ const GLOBAL_FLAGS = {
   emulator: { type: 'string' },
   'dry-run': { type: 'boolean' },
   yes: { type: 'boolean' },
+  debug: { type: 'boolean' },
   help: { type: 'boolean' },
 } as const;
 
@@ -49,7 +51,7 @@ function usage(): string {
     ...COMMANDS.map((c) => `  ${c.usage}`),
     '',
     'Options communes : --event <code> (défaut tazel2023), --project <id>, --emulator <hôte:port>,',
-    '  --dry-run (n’écrit rien), --yes (ne demande pas de confirmation).',
+    '  --dry-run (n’écrit rien), --yes (ne demande pas de confirmation), --debug (détail des erreurs).',
     'Cible : GOOGLE_APPLICATION_CREDENTIALS (projet réel) ou FIRESTORE_EMULATOR_HOST (émulateur).',
   ].join('\n');
 }
@@ -121,12 +123,14 @@ export async function main(argv: string[], deps: MainDeps): Promise<number> {
       io.err(`${e.message}\nUsage : npm run organiser -- ${cmd.usage}`);
       return 2;
     }
-    if (e instanceof OrganiserError) {
-      io.err(e.message);
-      return 1;
-    }
-    throw e;
+    io.err(describeError(e));
+    if (argv.includes('--debug')) io.err(debugText(e));
+    return 1;
   } finally {
-    await connection?.close();
+    try {
+      await connection?.close();
+    } catch {
+      // Closing cannot lose anything: every write was awaited.
+    }
   }
 }

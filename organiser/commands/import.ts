@@ -5,9 +5,10 @@ import type { Firestore } from 'firebase-admin/firestore';
 
 import { eventPaths, type ItemCollection } from '../../src/backend/paths';
 import { command, positional, type Outcome } from '../command';
-import { commitInBatches, readAll, type Write } from '../lib/firestore';
-import { UsageError, type Io } from '../lib/io';
+import { commitInBatches, PartialCommitError, readAll, type Write } from '../lib/firestore';
+import { OrganiserError, UsageError, type Io } from '../lib/io';
 import { checkItems, ITEM_COLUMNS, type ItemWrite } from '../lib/items';
+import { documentBytes, formatBytes, MAX_DOCUMENT_BYTES } from '../lib/limits';
 import { compareIds, idOfDocument } from '../lib/order';
 import { startProgress } from '../lib/progress';
 import { readSource, type SourceProblem } from '../lib/sources';
@@ -37,6 +38,31 @@ function lineOf(where: string): number {
   return Number(/ligne (\d+)/.exec(where)?.[1] ?? 0);
 }
 
+/** "lignes 2 à 501", "ligne 7". */
+function lineSpan(wheres: string[]): string {
+  const lines = wheres.map(lineOf);
+  const first = Math.min(...lines);
+  const last = Math.max(...lines);
+  return first === last ? `ligne ${first}` : `lignes ${first} à ${last}`;
+}
+
+/** The document as it would be stored: the fields already there, merged with the file's. */
+function merged(write: ItemWrite, stored: Record<string, unknown> | undefined) {
+  const data: Record<string, unknown> = { ...stored };
+  for (const [field, value] of Object.entries(write.data)) {
+    if (value === null) delete data[field];
+    else data[field] = value;
+  }
+  return data;
+}
+
+function refuse(outcome: ImportOutcome, problems: SourceProblem[], file: string, io: Io) {
+  outcome.problems = problems;
+  for (const p of problems) io.err(`${p.where} : ${p.message}`);
+  io.err(`${problems.length} erreur(s) dans ${file} : rien n’a été écrit.`);
+  return outcome;
+}
+
 /** The fields of `write` whose stored value differs; every field when nothing is stored. */
 function changedFields(write: ItemWrite, stored: Record<string, unknown> | undefined): string[] {
   return Object.entries(write.data)
@@ -58,14 +84,10 @@ export async function runImport(db: Firestore, o: ImportOptions, io: Io): Promis
   };
   const source = await readSource(o.file, ITEM_COLUMNS[o.collection]);
   const checked = checkItems(o.collection, source.rows);
-  outcome.problems = [...source.problems, ...checked.problems].sort(
+  const problems = [...source.problems, ...checked.problems].sort(
     (a, b) => lineOf(a.where) - lineOf(b.where),
   );
-  if (outcome.problems.length > 0) {
-    for (const p of outcome.problems) io.err(`${p.where} : ${p.message}`);
-    io.err(`${outcome.problems.length} erreur(s) dans ${o.file} : rien n’a été écrit.`);
-    return outcome;
-  }
+  if (problems.length > 0) return refuse(outcome, problems, o.file, io);
   for (const w of checked.warnings) io.err(`attention : ${w}`);
 
   const paths = eventPaths(o.eventCode);
@@ -73,14 +95,28 @@ export async function runImport(db: Firestore, o: ImportOptions, io: Io): Promis
     db,
     checked.writes.map((w) => paths.item(o.collection, w.docId)),
   );
+  const tooLarge: SourceProblem[] = [];
+  checked.writes.forEach((w, i) => {
+    const bytes = documentBytes(paths.item(o.collection, w.docId), merged(w, stored[i].data()));
+    if (bytes >= MAX_DOCUMENT_BYTES) {
+      const message = `le document ferait ${formatBytes(bytes)} avec les champs déjà en base ; la base refuse 1 Mio ou plus`;
+      tooLarge.push({ where: w.where, message });
+    }
+  });
+  if (tooLarge.length > 0) return refuse(outcome, tooLarge, o.file, io);
+
   const writes: Write[] = [];
+  const wheres: string[] = [];
   checked.writes.forEach((w, i) => {
     const data = stored[i].data();
     const changed = changedFields(w, data);
     const path = paths.item(o.collection, w.docId);
     if (changed.length === 0) {
       outcome.unchanged.push(w.docId);
-    } else if (!data) {
+      return;
+    }
+    wheres.push(w.where);
+    if (!data) {
       outcome.created.push(w.docId);
       const fields = Object.entries(w.data).filter(([, v]) => v !== null);
       writes.push({ kind: 'merge', path, data: Object.fromEntries(fields) });
@@ -101,7 +137,21 @@ export async function runImport(db: Firestore, o: ImportOptions, io: Io): Promis
 
   if (!o.dryRun && writes.length > 0) {
     const progress = startProgress(io, LABEL[o.collection], writes.length);
-    await commitInBatches(db, writes, (n) => progress.advance(n));
+    try {
+      await commitInBatches(db, writes, (n) => progress.advance(n));
+    } catch (e) {
+      if (!(e instanceof PartialCommitError)) throw e;
+      progress.finish();
+      const done = wheres.slice(0, e.committed);
+      const left = wheres.slice(e.committed);
+      const written =
+        done.length === 0 ? 'aucune ligne écrite' : `${done.length} écrite(s) (${lineSpan(done)})`;
+      throw new OrganiserError(
+        `écriture interrompue (${e.message}) : ${written}, ${left.length} non écrite(s) ` +
+          `(${lineSpan(left)}) ; relancez la même commande pour écrire le reste.`,
+        { cause: e },
+      );
+    }
     progress.finish();
   }
   const verb = o.dryRun ? 'à écrire (essai, rien n’a été écrit)' : 'écrits';
