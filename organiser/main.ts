@@ -4,6 +4,7 @@ import { parseArgs } from 'node:util';
 import type { Command, Common } from './command';
 import eventCommand from './commands/event';
 import importCommand from './commands/import';
+import { communicationRemove, eposterRemove } from './commands/items';
 import { newsAdd, newsList, newsRemove } from './commands/news';
 import notifyCommand from './commands/notify';
 import { photosAdd, photosList, photosRemove } from './commands/photos';
@@ -19,6 +20,8 @@ export const COMMANDS: Command<unknown>[] = [
   seedCommand,
   eventCommand,
   importCommand,
+  eposterRemove,
+  communicationRemove,
   newsAdd,
   newsList,
   newsRemove,

@@ -4,9 +4,10 @@
 import type { Firestore } from 'firebase-admin/firestore';
 
 import { eventPaths, type ItemCollection } from '../../src/backend/paths';
-import { command, positional, type Outcome } from '../command';
+import { command, optionalText, positional, type Outcome } from '../command';
 import { commitInBatches, PartialCommitError, readAll, type Write } from '../lib/firestore';
-import { OrganiserError, UsageError, type Io } from '../lib/io';
+import { confirm, OrganiserError, UsageError, type Io } from '../lib/io';
+import { backupAndRemove, findItems, showItems, type StoredItem } from '../lib/itemRemoval';
 import { checkItems, ITEM_COLUMNS, type ItemWrite } from '../lib/items';
 import { documentBytes, formatBytes, MAX_DOCUMENT_BYTES } from '../lib/limits';
 import { compareIds, idOfDocument } from '../lib/order';
@@ -18,6 +19,11 @@ export interface ImportOptions {
   collection: ItemCollection;
   file: string;
   dryRun: boolean;
+  /** Removes the stored items that the file does not hold (after a backup). */
+  prune?: boolean;
+  yes?: boolean;
+  /** The backup file of --prune. */
+  out?: string;
 }
 
 export interface ImportOutcome extends Outcome {
@@ -25,8 +31,10 @@ export interface ImportOutcome extends Outcome {
   created: string[];
   updated: string[];
   unchanged: string[];
-  /** Stored documents that the file does not mention (left as they are). */
+  /** Stored documents that the file does not mention (left as they are without --prune). */
   notInFile: string[];
+  /** Removed with --prune. */
+  removed: string[];
 }
 
 const LABEL: Record<ItemCollection, string> = {
@@ -81,6 +89,7 @@ export async function runImport(db: Firestore, o: ImportOptions, io: Io): Promis
     updated: [],
     unchanged: [],
     notInFile: [],
+    removed: [],
   };
   const source = await readSource(o.file, ITEM_COLUMNS[o.collection]);
   const checked = checkItems(o.collection, source.rows);
@@ -135,6 +144,19 @@ export async function runImport(db: Firestore, o: ImportOptions, io: Io): Promis
     .filter((id) => !inFile.has(id))
     .sort((a, b) => compareIds(idOfDocument(a), idOfDocument(b)));
 
+  let pruned: StoredItem[] = [];
+  if (o.prune && outcome.notInFile.length > 0) {
+    ({ found: pruned } = await findItems(db, o.eventCode, o.collection, outcome.notInFile));
+    io.out(`${pruned.length} élément(s) en base absents du fichier, à supprimer (--prune) :`);
+    showItems(pruned, o.collection, io);
+    // Asked before anything is written, so that "no" leaves the base as it was.
+    const question = `Supprimer ces ${pruned.length} élément(s) ?`;
+    if (!o.dryRun && !(await confirm(io, question, o.yes === true))) {
+      io.out('Rien n’a été écrit ni supprimé.');
+      return outcome;
+    }
+  }
+
   if (!o.dryRun && writes.length > 0) {
     const progress = startProgress(io, LABEL[o.collection], writes.length);
     try {
@@ -154,12 +176,16 @@ export async function runImport(db: Firestore, o: ImportOptions, io: Io): Promis
     }
     progress.finish();
   }
+  if (pruned.length > 0) {
+    const removal = { ...o, yes: true };
+    outcome.removed = (await backupAndRemove(db, pruned, removal, io)).removed;
+  }
   const verb = o.dryRun ? 'à écrire (essai, rien n’a été écrit)' : 'écrits';
   io.out(
     `${LABEL[o.collection]} : ${outcome.created.length} nouveaux, ${outcome.updated.length} modifiés ` +
       `${verb}, ${outcome.unchanged.length} inchangés.`,
   );
-  if (outcome.notInFile.length > 0) {
+  if (outcome.notInFile.length > 0 && !o.prune) {
     const shown = outcome.notInFile.slice(0, 20).join(', ');
     const more = outcome.notInFile.length > 20 ? ', …' : '';
     io.out(
@@ -172,15 +198,25 @@ export async function runImport(db: Firestore, o: ImportOptions, io: Io): Promis
 
 export default command<ImportOptions>({
   words: ['import'],
-  usage: 'import eposters|communications <fichier.csv|fichier.json> [--dry-run]',
-  flags: {},
-  parse(positionals, _flags, common) {
+  usage:
+    'import eposters|communications <fichier.csv|fichier.json> [--prune [--out sauvegarde.json]] ' +
+    '[--yes] [--dry-run]   (--prune : supprime, après sauvegarde, les éléments absents du fichier)',
+  flags: { prune: { type: 'boolean' }, out: { type: 'string' } },
+  parse(positionals, flags, common) {
     const collection = positional(positionals, 0, 'type (eposters ou communications)');
     if (collection !== 'eposters' && collection !== 'communications') {
       throw new UsageError(`type « ${collection} » inconnu : eposters ou communications`);
     }
     const file = positional(positionals, 1, 'fichier');
-    return { eventCode: common.eventCode, dryRun: common.dryRun, collection, file };
+    return {
+      eventCode: common.eventCode,
+      dryRun: common.dryRun,
+      yes: common.yes,
+      prune: flags.prune === true,
+      out: optionalText(flags, 'out'),
+      collection,
+      file,
+    };
   },
   run: runImport,
 });

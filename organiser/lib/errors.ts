@@ -19,6 +19,7 @@ const SYSTEM: Record<string, string> = {
   EACCES: 'accès refusé',
   EPERM: 'accès refusé',
   EISDIR: 'c’est un dossier, pas un fichier',
+  EEXIST: 'le fichier existe déjà',
   ENOTDIR: 'un élément du chemin n’est pas un dossier',
   ENOSPC: 'disque plein',
   EROFS: 'disque en lecture seule',
