@@ -12,12 +12,14 @@ import proposalsExport from './commands/proposals';
 import { questionsExport, questionsRemove } from './commands/questions';
 import resultsCommand from './commands/results';
 import seedCommand from './commands/seed';
+import statusCommand from './commands/status';
 import { connect, type Connection, type Target } from './lib/firestore';
 import { debugText, describeError } from './lib/errors';
 import { UsageError, type Io } from './lib/io';
 
 export const COMMANDS: Command<unknown>[] = [
   seedCommand,
+  statusCommand,
   eventCommand,
   importCommand,
   eposterRemove,
