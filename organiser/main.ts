@@ -61,6 +61,22 @@ function usage(): string {
   ].join('\n');
 }
 
+/** node:util's parseArgs complaints, in French. */
+function argumentError(e: unknown): string {
+  const message = e instanceof Error ? e.message : String(e);
+  const code = (e as { code?: unknown }).code;
+  const option = /'(-[^' ]+)/.exec(message)?.[1] ?? '';
+  if (code === 'ERR_PARSE_ARGS_UNKNOWN_OPTION') return `option inconnue : ${option}`;
+  if (code === 'ERR_PARSE_ARGS_INVALID_OPTION_VALUE') {
+    if (message.includes('does not take an argument')) return `${option} ne prend pas de valeur`;
+    if (message.includes('ambiguous')) {
+      return `${option} : une valeur qui commence par « - » s’écrit ${option}=-…`;
+    }
+    return `${option} : valeur manquante`;
+  }
+  return message;
+}
+
 function findCommand(argv: string[]): Command<unknown> | undefined {
   return COMMANDS.find((c) => c.words.every((w, i) => argv[i] === w));
 }
@@ -93,7 +109,7 @@ export async function main(argv: string[], deps: MainDeps): Promise<number> {
         strict: true,
       });
     } catch (e) {
-      throw new UsageError(e instanceof Error ? e.message : String(e));
+      throw new UsageError(argumentError(e));
     }
     const { values, positionals } = parsed;
     if (values.help) {

@@ -93,8 +93,13 @@ export async function runResults(
           `(moyenne ${formatMean(mean(r) ?? 0)}, ${votesLabel(r.votes)})`,
       );
     }
-    const apart = c.items.length - ranked.length;
-    if (apart > 0) io.out(`  ${apart} non classé(s) (moins de ${votesLabel(c.rule.minVotes)})`);
+    const unvoted = c.items.filter((r) => r.votes === 0).length;
+    const few = c.items.length - ranked.length - unvoted;
+    if (few + unvoted > 0) {
+      io.out(
+        `  non classés : ${few} avec moins de ${votesLabel(c.rule.minVotes)}, ${unvoted} sans vote`,
+      );
+    }
     for (const r of c.drifted) io.err(`écart sur ${c.collection}/${r.docId} : ${describeDrift(r)}`);
     for (const n of c.notes) io.err(`attention : ${n}`);
   }
