@@ -88,7 +88,7 @@ function bars(ranked: ItemResult[]): string {
       `<li><span class="rank">${r.rank}</span><div class="entry">` +
       `<p class="title">n° ${escapeHtml(String(r.id))} — ${escapeHtml(r.title)}</p>` +
       `<div class="track"><div class="bar" style="width:${(score * 10).toFixed(1)}%"></div></div>` +
-      `<p class="value">${formatMean(score)} (moyenne ${formatMean(mean(r) ?? 0)}, ${votesLabel(r.votes)})</p>` +
+      `<p class="value">moyenne ajustée ${formatMean(score)} (moyenne ${formatMean(mean(r) ?? 0)}, ${votesLabel(r.votes)})</p>` +
       `</div></li>`
     );
   });
