@@ -160,6 +160,37 @@ describeEmulator('import', () => {
     });
   });
 
+  it('stores the day of every accepted form as year-month-day text, or milliseconds', async () => {
+    const eventCode = uniqueEvent('import-days');
+    const file = writeTemp(
+      'communications.csv',
+      csvLines(
+        'id;title;date',
+        '1;A;15/03/2023',
+        '2;B;15/03/23',
+        '3;C;5/3/2023',
+        '4;D;2023-03-15',
+        '5;E;1678874400000',
+        '6;F;',
+      ),
+    );
+    const outcome = await runImport(
+      db,
+      { eventCode, collection: 'communications', file, dryRun: false },
+      recordingIo(),
+    );
+    expect(outcome.ok).toBe(true);
+    const stored = await docs(eventCode, 'communications');
+    expect(Object.values(stored).map((d) => d.date)).toEqual([
+      '2023-03-15',
+      '2023-03-15',
+      '2023-03-05',
+      '2023-03-15',
+      1678874400000,
+      undefined,
+    ]);
+  });
+
   it.each([
     [
       'CSV rows (file lines, quoted line breaks counted)',
