@@ -1,6 +1,7 @@
 // `import eposters|communications <file>`: checks every row first and writes nothing when one is
 // wrong; then writes only the documents that change, merging the imported fields so that the
-// vote aggregates (voteSum, voteCount) and anything else stored stay as they are.
+// vote aggregates (voteSum, voteCount) and anything else stored stay as they are. With --prune,
+// the stored items that the file no longer holds are removed as `eposters remove` does.
 import type { Firestore } from 'firebase-admin/firestore';
 
 import { eventPaths, type ItemCollection } from '../../src/backend/paths';
