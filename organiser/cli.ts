@@ -1,4 +1,5 @@
 // `npm run organiser -- <command>`: the organisers' tool.
+import { describeError } from './lib/errors';
 import { processIo } from './lib/io';
 import { main } from './main';
 
@@ -16,8 +17,9 @@ main(process.argv.slice(2), { io: processIo() }).then(
   (status) => {
     process.exitCode = status;
   },
+  // main() reports its own errors; this is the last guard, one line unless --debug.
   (error: unknown) => {
-    console.error(error);
+    console.error(process.argv.includes('--debug') ? error : describeError(error));
     process.exitCode = 1;
   },
 );

@@ -19,8 +19,15 @@ describe('command line', () => {
     [['frobnicate'], 2, /^commande inconnue : frobnicate/],
     [['import', 'posters', 'x.csv'], 2, /^type « posters » inconnu/],
     [['news', 'add', '--title', 'T'], 2, /^--content manquant/],
-    [['event', '--latestversion', '1.0'], 2, /Unknown option '--latestversion'/],
+    [['event', '--latestversion', '1.0'], 2, /^option inconnue : --latestversion\n/],
+    [['results', '--out'], 2, /^--out : valeur manquante/],
+    [['status', '--yes=1'], 2, /^--yes ne prend pas de valeur/],
     [['results', '--event', 'a/b'], 2, /^--event « a\/b »/],
+    [['results', '--weight', '-1'], 2, /^--weight : une valeur qui commence par « - » s’écrit/],
+    [['results', '--weight=-1'], 2, /^--weight : un nombre entier ≥ 0/],
+    [['results', '--min-votes', '0'], 2, /^--min-votes : un nombre entier ≥ 1/],
+    [['eposters', 'remove'], 2, /^id manquant/],
+    [['communications', 'remove', '5', 'a/b'], 2, /^id « a\/b » : « \/ » est interdit/],
   ])('%j exits %i before opening any database', async (argv, status, message) => {
     const io = recordingIo();
     const open = jest.fn();

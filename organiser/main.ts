@@ -4,6 +4,7 @@ import { parseArgs } from 'node:util';
 import type { Command, Common } from './command';
 import eventCommand from './commands/event';
 import importCommand from './commands/import';
+import { communicationRemove, eposterRemove } from './commands/items';
 import { newsAdd, newsList, newsRemove } from './commands/news';
 import notifyCommand from './commands/notify';
 import { photosAdd, photosList, photosRemove } from './commands/photos';
@@ -11,13 +12,18 @@ import proposalsExport from './commands/proposals';
 import { questionsExport, questionsRemove } from './commands/questions';
 import resultsCommand from './commands/results';
 import seedCommand from './commands/seed';
+import statusCommand from './commands/status';
 import { connect, type Connection, type Target } from './lib/firestore';
-import { OrganiserError, UsageError, type Io } from './lib/io';
+import { debugText, describeError } from './lib/errors';
+import { UsageError, type Io } from './lib/io';
 
 export const COMMANDS: Command<unknown>[] = [
   seedCommand,
+  statusCommand,
   eventCommand,
   importCommand,
+  eposterRemove,
+  communicationRemove,
   newsAdd,
   newsList,
   newsRemove,
@@ -37,6 +43,7 @@ const GLOBAL_FLAGS = {
   emulator: { type: 'string' },
   'dry-run': { type: 'boolean' },
   yes: { type: 'boolean' },
+  debug: { type: 'boolean' },
   help: { type: 'boolean' },
 } as const;
 
@@ -49,9 +56,25 @@ function usage(): string {
     ...COMMANDS.map((c) => `  ${c.usage}`),
     '',
     'Options communes : --event <code> (défaut tazel2023), --project <id>, --emulator <hôte:port>,',
-    '  --dry-run (n’écrit rien), --yes (ne demande pas de confirmation).',
+    '  --dry-run (n’écrit rien), --yes (ne demande pas de confirmation), --debug (détail des erreurs).',
     'Cible : GOOGLE_APPLICATION_CREDENTIALS (projet réel) ou FIRESTORE_EMULATOR_HOST (émulateur).',
   ].join('\n');
+}
+
+/** node:util's parseArgs complaints, in French. */
+function argumentError(e: unknown): string {
+  const message = e instanceof Error ? e.message : String(e);
+  const code = (e as { code?: unknown }).code;
+  const option = /'(-[^' ]+)/.exec(message)?.[1] ?? '';
+  if (code === 'ERR_PARSE_ARGS_UNKNOWN_OPTION') return `option inconnue : ${option}`;
+  if (code === 'ERR_PARSE_ARGS_INVALID_OPTION_VALUE') {
+    if (message.includes('does not take an argument')) return `${option} ne prend pas de valeur`;
+    if (message.includes('ambiguous')) {
+      return `${option} : une valeur qui commence par « - » s’écrit ${option}=-…`;
+    }
+    return `${option} : valeur manquante`;
+  }
+  return message;
 }
 
 function findCommand(argv: string[]): Command<unknown> | undefined {
@@ -86,7 +109,7 @@ export async function main(argv: string[], deps: MainDeps): Promise<number> {
         strict: true,
       });
     } catch (e) {
-      throw new UsageError(e instanceof Error ? e.message : String(e));
+      throw new UsageError(argumentError(e));
     }
     const { values, positionals } = parsed;
     if (values.help) {
@@ -121,12 +144,14 @@ export async function main(argv: string[], deps: MainDeps): Promise<number> {
       io.err(`${e.message}\nUsage : npm run organiser -- ${cmd.usage}`);
       return 2;
     }
-    if (e instanceof OrganiserError) {
-      io.err(e.message);
-      return 1;
-    }
-    throw e;
+    io.err(describeError(e));
+    if (argv.includes('--debug')) io.err(debugText(e));
+    return 1;
   } finally {
-    await connection?.close();
+    try {
+      await connection?.close();
+    } catch {
+      // Closing cannot lose anything: every write was awaited.
+    }
   }
 }

@@ -9,15 +9,18 @@ export interface CsvRecord {
   /** File line (1-based) on which the record starts. */
   line: number;
   cells: string[];
+  /** The record holds a quoting error (reported in `errors`); its cells are not reliable. */
+  broken?: true;
 }
 
-export class CsvSyntaxError extends Error {
-  constructor(
-    readonly line: number,
-    message: string,
-  ) {
-    super(message);
-  }
+export interface CsvSyntaxError {
+  line: number;
+  message: string;
+}
+
+export interface ParsedCsv {
+  records: CsvRecord[];
+  errors: CsvSyntaxError[];
 }
 
 /** The separator used in the first line: the most frequent of ",", ";" and tab outside quotes. */
@@ -33,32 +36,54 @@ export function detectSeparator(text: string): Separator {
   return counts[best] > 0 ? best : ',';
 }
 
-/** Parses CSV text (a leading byte order mark is ignored). Blank lines are left out. */
-export function parseCsv(
-  input: string,
-  separator: Separator = detectSeparator(input),
-): CsvRecord[] {
+/**
+ * Parses CSV text (a leading byte order mark is ignored). Blank lines are left out. A quoting
+ * error marks its record as broken and reading goes on, so that one run reports every error; a
+ * quote never closed is reported on its line and reading resumes on the next line.
+ */
+export function parseCsv(input: string, separator: Separator = detectSeparator(input)): ParsedCsv {
   const text = input.startsWith('\uFEFF') ? input.slice(1) : input;
   const records: CsvRecord[] = [];
+  const errors: CsvSyntaxError[] = [];
   let cells: string[] = [];
   let cell = '';
   let line = 1;
   let recordLine = 1;
   let quoteLine = 0;
+  let quoteAt = 0;
   let inQuotes = false;
   let cellWasQuoted = false;
+  let broken = false;
 
+  const fail = (message: string, at = line) => {
+    if (!broken) errors.push({ line: at, message });
+    broken = true;
+  };
   const endRecord = () => {
     cells.push(cell);
-    if (cells.length > 1 || cells[0] !== '' || cellWasQuoted) {
-      records.push({ line: recordLine, cells });
+    if (cells.length > 1 || cells[0] !== '' || cellWasQuoted || broken) {
+      records.push(broken ? { line: recordLine, cells, broken } : { line: recordLine, cells });
     }
     cells = [];
     cell = '';
     cellWasQuoted = false;
+    broken = false;
   };
 
-  for (let i = 0; i < text.length; i += 1) {
+  for (let i = 0; i <= text.length; i += 1) {
+    if (i === text.length) {
+      if (!inQuotes) break;
+      // Unclosed: the record is lost; read again from the line after the opening quote.
+      fail('guillemet ouvert jamais refermé', quoteLine);
+      endRecord();
+      inQuotes = false;
+      const next = text.slice(quoteAt).search(/\r\n|\r|\n/);
+      if (next < 0) break;
+      i = quoteAt + next + (text.startsWith('\r\n', quoteAt + next) ? 1 : 0);
+      line = quoteLine + 1;
+      recordLine = line;
+      continue;
+    }
     const ch = text[i];
     if (inQuotes) {
       if (ch === '"') {
@@ -69,19 +94,19 @@ export function parseCsv(
           inQuotes = false;
         }
       } else {
-        if (ch === '\n') line += 1;
+        if (ch === '\n' || (ch === '\r' && text[i + 1] !== '\n')) line += 1;
         cell += ch;
       }
     } else if (ch === '"') {
       if (cell !== '') {
-        throw new CsvSyntaxError(
-          line,
-          'guillemet au milieu d’une cellule non entourée de guillemets',
-        );
+        fail('guillemet au milieu d’une cellule non entourée de guillemets');
+        cell += ch;
+      } else {
+        inQuotes = true;
+        cellWasQuoted = true;
+        quoteLine = line;
+        quoteAt = i;
       }
-      inQuotes = true;
-      cellWasQuoted = true;
-      quoteLine = line;
     } else if (ch === separator) {
       cells.push(cell);
       cell = '';
@@ -92,15 +117,12 @@ export function parseCsv(
       line += 1;
       recordLine = line;
     } else {
-      if (cellWasQuoted) {
-        throw new CsvSyntaxError(line, 'texte après le guillemet fermant d’une cellule');
-      }
+      if (cellWasQuoted) fail('texte après le guillemet fermant d’une cellule');
       cell += ch;
     }
   }
-  if (inQuotes) throw new CsvSyntaxError(quoteLine, 'guillemet ouvert jamais refermé');
   endRecord();
-  return records;
+  return { records, errors };
 }
 
 export type CsvCell = string | number | null | undefined;

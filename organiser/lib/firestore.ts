@@ -13,9 +13,10 @@ import {
   type Firestore,
 } from 'firebase-admin/firestore';
 
+import { describeError } from './errors';
 import { OrganiserError } from './io';
+import { documentBytes, MAX_BATCH_BYTES, MAX_BATCH_WRITES } from './limits';
 
-export const BATCH_LIMIT = 500;
 const DEFAULT_EMULATOR_PROJECT = 'demo-tazel';
 
 export interface Target {
@@ -76,20 +77,61 @@ function toStored(data: Record<string, unknown>): DocumentData {
   );
 }
 
-/** Commits the writes in batches of at most 500, calling back after each batch. */
+function writeBytes(w: Write): number {
+  return w.kind === 'merge' ? documentBytes(w.path, w.data) : documentBytes(w.path, {});
+}
+
+/** Splits writes, in order, into batches of at most 500 writes and 9 MiB. */
+export function planBatches(writes: Write[]): Write[][] {
+  const batches: Write[][] = [];
+  let current: Write[] = [];
+  let bytes = 0;
+  for (const w of writes) {
+    const size = writeBytes(w);
+    if (
+      current.length === MAX_BATCH_WRITES ||
+      (current.length > 0 && bytes + size > MAX_BATCH_BYTES)
+    ) {
+      batches.push(current);
+      current = [];
+      bytes = 0;
+    }
+    current.push(w);
+    bytes += size;
+  }
+  if (current.length > 0) batches.push(current);
+  return batches;
+}
+
+/** A commit that failed after `committed` of the writes (the first ones, in order) were stored. */
+export class PartialCommitError extends Error {
+  constructor(
+    readonly committed: number,
+    cause: unknown,
+  ) {
+    super(describeError(cause), { cause });
+  }
+}
+
+/** Commits the writes in batches (see planBatches), calling back after each batch. */
 export async function commitInBatches(
   db: Firestore,
   writes: Write[],
   onCommitted: (count: number) => void = () => {},
 ): Promise<void> {
-  for (let start = 0; start < writes.length; start += BATCH_LIMIT) {
-    const part = writes.slice(start, start + BATCH_LIMIT);
+  let committed = 0;
+  for (const part of planBatches(writes)) {
     const batch = db.batch();
     for (const w of part) {
       if (w.kind === 'merge') batch.set(db.doc(w.path), toStored(w.data), { merge: true });
       else batch.delete(db.doc(w.path));
     }
-    await batch.commit();
+    try {
+      await batch.commit();
+    } catch (e) {
+      throw new PartialCommitError(committed, e);
+    }
+    committed += part.length;
     onCommitted(part.length);
   }
 }
@@ -97,8 +139,8 @@ export async function commitInBatches(
 /** Reads many documents, in slices, in the order of the paths. */
 export async function readAll(db: Firestore, paths: string[]): Promise<DocumentSnapshot[]> {
   const snapshots: DocumentSnapshot[] = [];
-  for (let start = 0; start < paths.length; start += BATCH_LIMIT) {
-    const refs = paths.slice(start, start + BATCH_LIMIT).map((p) => db.doc(p));
+  for (let start = 0; start < paths.length; start += MAX_BATCH_WRITES) {
+    const refs = paths.slice(start, start + MAX_BATCH_WRITES).map((p) => db.doc(p));
     if (refs.length > 0) snapshots.push(...(await db.getAll(...refs)));
   }
   return snapshots;

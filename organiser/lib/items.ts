@@ -1,6 +1,7 @@
 // The organisers' fields of e-posters and communications, and the check of every imported row.
 import type { ItemCollection } from '../../src/backend/paths';
 import type { Columns, RawValue, SourceProblem, SourceRow } from './sources';
+import { TEXT_LIMITS } from './limits';
 import { checkHttps, checkTime, parseDay, parseItemId } from './validate';
 
 export const ITEM_COLUMNS: Record<ItemCollection, Columns> = {
@@ -31,8 +32,17 @@ function text(value: RawValue): string {
   return value === null ? '' : String(value).trim();
 }
 
+const FIELD_NAME: Record<string, string> = { title: 'titre (title)' };
+
 function checkField(field: string, raw: RawValue): { value: ItemValue } | { error: string } {
   const value = typeof raw === 'string' ? raw.trim() : raw;
+  const limit = TEXT_LIMITS[field];
+  const length = Array.from(text(value)).length;
+  if (limit !== undefined && length > limit) {
+    const name = FIELD_NAME[field] ?? field;
+    const count = length.toLocaleString('fr-FR');
+    return { error: `${name} de ${count} caractères : ${limit} au plus` };
+  }
   switch (field) {
     case 'id':
       return value === null ? { error: 'id manquant' } : parseItemId(value);
@@ -76,7 +86,8 @@ export function checkItems(collection: ItemCollection, rows: SourceRow[]): Check
         data[field] = checked.value;
       }
     }
-    if (!valid) continue;
+    // A valid id is taken even on a row with other errors, so that its duplicates show now.
+    if (data.id === undefined) continue;
     const docId = String(data.id);
     const earlier = firstSeen.get(docId);
     if (earlier) {
@@ -84,6 +95,7 @@ export function checkItems(collection: ItemCollection, rows: SourceRow[]): Check
       continue;
     }
     firstSeen.set(docId, row.where);
+    if (!valid) continue;
     idKinds.add(typeof data.id);
     writes.push({ where: row.where, docId, data });
   }

@@ -22,6 +22,12 @@ export async function writeOutput(path: string, content: string): Promise<void> 
   await writeFile(path, content, 'utf8');
 }
 
+/** Writes a new file; never replaces one that exists. */
+export async function writeOutputOnce(path: string, content: string): Promise<void> {
+  await mkdir(dirname(path), { recursive: true });
+  await writeFile(path, content, { encoding: 'utf8', flag: 'wx' });
+}
+
 export async function writeCsvFile(
   path: string,
   header: string[],

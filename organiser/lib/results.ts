@@ -1,5 +1,9 @@
 // Vote results recomputed from the vote documents, ranked, and checked against the aggregates
 // (voteSum, voteCount) that the app increments on each item.
+//
+// The ranking is by an adjusted mean (a Bayesian average): each item's notes plus `weight`
+// notes equal to the event's mean (every vote of that kind), so that an item with few votes is
+// drawn towards the event's mean and one with many keeps about its own mean.
 import type { Firestore } from 'firebase-admin/firestore';
 
 import { eventPaths, type ItemCollection } from '../../src/backend/paths';
@@ -18,9 +22,20 @@ export interface ItemResult {
   invalidVotes: number;
   storedSum: number | null;
   storedCount: number | null;
-  /** 1-based; null for an item with no votes or fewer than the minimum asked for. */
+  /** The adjusted mean; null for an item with no votes. */
+  score: number | null;
+  /** 1-based, shared by equal scores (1, 1, 3); null for an item below the minimum of votes. */
   rank: number | null;
 }
+
+export interface RankRule {
+  /** Fewest votes for a rank. */
+  minVotes: number;
+  /** Notes at the event's mean added to each item's own (0: the plain mean). */
+  weight: number;
+}
+
+export const DEFAULT_RULE: RankRule = { minVotes: 3, weight: 3 };
 
 export interface CollectionResults {
   collection: ItemCollection;
@@ -29,6 +44,10 @@ export interface CollectionResults {
   drifted: ItemResult[];
   /** Notes about the data: votes under no item, items whose votes live under another path. */
   notes: string[];
+  rule: RankRule;
+  /** Mean of every valid vote of this kind; null when there is none. */
+  eventMean: number | null;
+  totalVotes: number;
 }
 
 const BY_FIELD: Record<ItemCollection, string> = { eposters: 'author', communications: 'orateur' };
@@ -49,20 +68,55 @@ export function hasDrift(r: ItemResult): boolean {
   return (r.storedSum ?? 0) !== r.sum || (r.storedCount ?? 0) !== r.votes;
 }
 
+// An adjusted mean as an exact fraction: (sum + weight × S / N) / (votes + weight), with S and
+// N the sum and count of every vote of the kind, is (sum × N + weight × S) / (N × (votes + weight)).
+function scoreFraction(r: ItemResult, rule: RankRule, total: { sum: number; count: number }) {
+  return {
+    num: BigInt(r.sum) * BigInt(total.count) + BigInt(rule.weight) * BigInt(total.sum),
+    den: BigInt(total.count) * BigInt(r.votes + rule.weight),
+  };
+}
+
 /**
- * Ranking order: higher mean first (compared exactly, as fractions), then more votes, then the
- * lower id in the app's order (numbers by value before texts).
+ * Scores and ranks the items (in place) and sorts them: the ranked ones by score, then more
+ * votes, then the lower id; those below the minimum the same way; those without votes by id.
  */
-export function compareResults(a: ItemResult, b: ItemResult): number {
-  return b.sum * a.votes - a.sum * b.votes || b.votes - a.votes || compareIds(a.id, b.id);
+export function rankItems(items: ItemResult[], rule: RankRule) {
+  const total = {
+    sum: items.reduce((s, r) => s + r.sum, 0),
+    count: items.reduce((s, r) => s + r.votes, 0),
+  };
+  const voted = items.filter((r) => r.votes > 0);
+  const fractions = new Map(voted.map((r) => [r, scoreFraction(r, rule, total)]));
+  const compareScores = (a: ItemResult, b: ItemResult) => {
+    const fa = fractions.get(a)!;
+    const fb = fractions.get(b)!;
+    const diff = fb.num * fa.den - fa.num * fb.den;
+    return diff > 0n ? 1 : diff < 0n ? -1 : 0;
+  };
+  const order = (a: ItemResult, b: ItemResult) =>
+    compareScores(a, b) || b.votes - a.votes || compareIds(a.id, b.id);
+  for (const [r, f] of fractions) r.score = Number(f.num) / Number(f.den);
+
+  const ranked = voted.filter((r) => r.votes >= rule.minVotes).sort(order);
+  ranked.forEach((r, i) => {
+    const previous = ranked[i - 1];
+    r.rank = previous && compareScores(previous, r) === 0 ? previous.rank : i + 1;
+  });
+  const few = voted.filter((r) => r.votes < rule.minVotes).sort(order);
+  const unvoted = items.filter((r) => r.votes === 0).sort((a, b) => compareIds(a.id, b.id));
+  return {
+    items: [...ranked, ...few, ...unvoted],
+    eventMean: total.count === 0 ? null : total.sum / total.count,
+    totalVotes: total.count,
+  };
 }
 
 export async function computeResults(
   db: Firestore,
   eventCode: string,
   collection: ItemCollection,
-  /** Items with fewer votes are listed after the ranking, without a rank. */
-  minVotes = 1,
+  rule: RankRule = DEFAULT_RULE,
 ): Promise<CollectionResults> {
   const paths = eventPaths(eventCode);
   const itemsRef = db.collection(paths[collection]);
@@ -97,6 +151,7 @@ export async function computeResults(
         invalidVotes: given.length - valid.length,
         storedSum: storedNumber(doc.get('voteSum')),
         storedCount: storedNumber(doc.get('voteCount')),
+        score: null,
         rank: null,
       };
     }),
@@ -117,15 +172,12 @@ export async function computeResults(
     }
   }
 
-  const ranked = items.filter((r) => r.votes >= minVotes).sort(compareResults);
-  ranked.forEach((r, i) => (r.rank = i + 1));
-  const few = items.filter((r) => r.votes > 0 && r.votes < minVotes).sort(compareResults);
-  const unvoted = items.filter((r) => r.votes === 0).sort((a, b) => compareIds(a.id, b.id));
   return {
     collection,
-    items: [...ranked, ...few, ...unvoted],
+    ...rankItems(items, rule),
     drifted: items.filter(hasDrift).sort((a, b) => compareIds(a.id, b.id)),
     notes,
+    rule,
   };
 }
 

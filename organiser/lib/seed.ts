@@ -2,7 +2,7 @@
 import { Timestamp, type Firestore } from 'firebase-admin/firestore';
 
 import { demoDocuments } from '../../src/backend/demo/demoEvent';
-import { BATCH_LIMIT } from './firestore';
+import { commitInBatches } from './firestore';
 
 export interface SeedResult {
   /** Paths of the documents written (or that a dry run would write). */
@@ -23,13 +23,10 @@ export async function seedDemoEvent(
     timestamp: (ms) => Timestamp.fromMillis(ms),
   });
   if (!options.dryRun) {
-    for (let i = 0; i < docs.length; i += BATCH_LIMIT) {
-      const batch = db.batch();
-      for (const { path, data } of docs.slice(i, i + BATCH_LIMIT)) {
-        batch.set(db.doc(path), data, { merge: true });
-      }
-      await batch.commit();
-    }
+    await commitInBatches(
+      db,
+      docs.map(({ path, data }) => ({ kind: 'merge', path, data })),
+    );
   }
   return { paths: docs.map((d) => d.path) };
 }

@@ -3,7 +3,7 @@
 import { readFile } from 'node:fs/promises';
 import { extname } from 'node:path';
 
-import { CsvSyntaxError, parseCsv } from './csv';
+import { parseCsv } from './csv';
 
 export type RawValue = string | number | null;
 
@@ -48,37 +48,38 @@ export async function readSource(path: string, columns: Columns): Promise<Source
 }
 
 export function fromCsv(text: string, columns: Columns): Source {
-  let records;
-  try {
-    records = parseCsv(text);
-  } catch (e) {
-    if (e instanceof CsvSyntaxError) {
-      return { rows: [], problems: [{ where: `ligne ${e.line}`, message: e.message }] };
-    }
-    throw e;
-  }
+  const { records, errors } = parseCsv(text);
+  const problems: SourceProblem[] = errors.map((e) => ({
+    where: `ligne ${e.line}`,
+    message: e.message,
+  }));
   if (records.length === 0) {
     return { rows: [], problems: [{ where: 'fichier', message: 'fichier vide' }] };
   }
   const [head, ...body] = records;
+  // Without a readable header no row can be read.
+  if (head.broken) return { rows: [], problems };
   const names = head.cells.map((c) => c.trim().toLowerCase());
-  const problems: SourceProblem[] = [];
   const where = `ligne ${head.line}`;
+  const headProblems: SourceProblem[] = [];
   names.forEach((name, i) => {
     if (!columns.known.includes(name)) {
       const message = `colonne inconnue « ${head.cells[i]} » (colonnes possibles : ${columns.known.join(', ')})`;
-      problems.push({ where, message });
+      headProblems.push({ where, message });
     } else if (names.indexOf(name) !== i) {
-      problems.push({ where, message: `colonne « ${name} » en double` });
+      headProblems.push({ where, message: `colonne « ${name} » en double` });
     }
   });
   for (const name of columns.required) {
-    if (!names.includes(name)) problems.push({ where, message: `colonne « ${name} » manquante` });
+    if (!names.includes(name)) {
+      headProblems.push({ where, message: `colonne « ${name} » manquante` });
+    }
   }
-  if (problems.length > 0) return { rows: [], problems };
+  if (headProblems.length > 0) return { rows: [], problems: [...headProblems, ...problems] };
 
   const rows: SourceRow[] = [];
   for (const record of body) {
+    if (record.broken) continue;
     const rowWhere = `ligne ${record.line}`;
     if (record.cells.length !== names.length) {
       const message = `${record.cells.length} cellules au lieu de ${names.length} (une par colonne)`;

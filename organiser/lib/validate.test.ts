@@ -31,15 +31,38 @@ describe('organiser value checks', () => {
     ['2024-02-29', '2024-02-29'],
     ['1678838400000', 1678838400000],
     [1678838400000, 1678838400000],
-    ['2023-02-29', null],
-    ['2023-13-01', null],
-    ['2023-3-5', null],
-    ['15/03/2023', null],
-    ['20230315', null],
-    [-5, null],
-  ])('day %j is stored as %j', (value, stored) => {
+    // What a French spreadsheet saves: day/month/year, four or two digits for the year.
+    ['15/03/2023', '2023-03-15'],
+    ['15/03/23', '2023-03-15'],
+    ['5/3/2023', '2023-03-05'],
+    ['29/02/2024', '2024-02-29'],
+    ['31/12/99', '2099-12-31'],
+    ['2023-02-29', 'n’existe pas dans le calendrier'],
+    ['2023-13-01', 'n’existe pas dans le calendrier'],
+    ['31/02/2023', 'n’existe pas dans le calendrier'],
+    ['29/02/2023', 'n’existe pas dans le calendrier'],
+    ['31/04/23', 'n’existe pas dans le calendrier'],
+    ['03/15/2023', 'n’existe pas dans le calendrier'],
+    ['00/03/2023', 'n’existe pas dans le calendrier'],
+    ['2023-3-5', 'n’est pas une date'],
+    ['15/03/2023 10:00', 'n’est pas une date'],
+    ['15.03.2023', 'n’est pas une date'],
+    ['15/03/023', 'n’est pas une date'],
+    ['15 mars 2023', 'n’est pas une date'],
+    ['20230315', 'millisecondes hors des années 2000 à 2099'],
+    [-5, 'millisecondes hors des années 2000 à 2099'],
+  ])('day %j is stored as %j, or refused with that reason', (value, expected) => {
     const day = parseDay(value);
-    expect('value' in day ? day.value : null).toEqual(stored);
+    if (typeof expected === 'number' || /^\d{4}-\d{2}-\d{2}$/.test(expected)) {
+      expect(day).toEqual({ value: expected });
+    } else {
+      expect('error' in day ? day.error : day.value).toContain(expected);
+    }
+  });
+
+  it('cuts a huge value shown in a message', () => {
+    const day = parseDay('x'.repeat(100_000));
+    expect('error' in day && day.error.length).toBeLessThan(300);
   });
 
   it.each([

@@ -1,10 +1,16 @@
 // Checks on the values that organisers type. Each returns an error message in French, or null.
 
+/** A value shown in a message: « … », cut after 60 characters so that a huge cell stays short. */
+export function quoted(value: string | number): string {
+  const chars = Array.from(String(value));
+  return `« ${chars.length > 60 ? `${chars.slice(0, 59).join('')}…` : String(value)} »`;
+}
+
 /** Whole numbers separated by ".", e.g. "1", "1.4" or "2.0.13". */
 export function checkVersion(value: string): string | null {
   return /^\d+(\.\d+)*$/.test(value)
     ? null
-    : `« ${value} » n’est pas une version (nombres entiers séparés par « . », ex. 1.4.0)`;
+    : `${quoted(value)} n’est pas une version (nombres entiers séparés par « . », ex. 1.4.0)`;
 }
 
 /** An https address with a host, or (when allowed) the empty text. */
@@ -14,10 +20,10 @@ export function checkHttps(value: string, { allowEmpty }: { allowEmpty: boolean 
   try {
     url = new URL(value);
   } catch {
-    return `« ${value} » n’est pas une adresse web`;
+    return `${quoted(value)} n’est pas une adresse web`;
   }
   if (url.protocol !== 'https:' || !url.hostname || /\s/.test(value)) {
-    return `« ${value} » doit être une adresse https://…`;
+    return `${quoted(value)} doit être une adresse https://…`;
   }
   return null;
 }
@@ -27,31 +33,42 @@ export function checkHttps(value: string, { allowEmpty }: { allowEmpty: boolean 
 const MIN_MS = Date.UTC(2000, 0, 1);
 const MAX_MS = Date.UTC(2100, 0, 1);
 
-/** The stored form of a talk's day: "YYYY-MM-DD" (a real calendar date) as text, or milliseconds. */
+function calendarDay(y: number, mo: number, d: number, value: string) {
+  const date = new Date(Date.UTC(y, mo - 1, d));
+  if (date.getUTCFullYear() !== y || date.getUTCMonth() !== mo - 1 || date.getUTCDate() !== d) {
+    return { error: `${quoted(value)} n’existe pas dans le calendrier` };
+  }
+  const two = (n: number) => String(n).padStart(2, '0');
+  return { value: `${String(y).padStart(4, '0')}-${two(mo)}-${two(d)}` };
+}
+
+/**
+ * The stored form of a talk's day: "YYYY-MM-DD" text (a real calendar date) or milliseconds.
+ * Accepts year-month-day, day/month/year as a French spreadsheet writes it ("15/03/2023",
+ * "15/03/23" for 2023, "5/3/2023"), and milliseconds from 2000 to 2099.
+ */
 export function parseDay(value: string | number): { value: string | number } | { error: string } {
   if (typeof value === 'number' || /^\d+$/.test(value)) {
     const ms = Number(value);
     if (Number.isSafeInteger(ms) && ms >= MIN_MS && ms < MAX_MS) return { value: ms };
-    return { error: `« ${value} » : millisecondes hors des années 2000 à 2099` };
+    return { error: `${quoted(value)} : millisecondes hors des années 2000 à 2099` };
   }
-  const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(value);
-  if (!m) {
-    return {
-      error: `« ${value} » n’est pas une date année-mois-jour (ex. 2023-03-15) ni un nombre de millisecondes`,
-    };
+  const iso = /^(\d{4})-(\d{2})-(\d{2})$/.exec(value);
+  if (iso) return calendarDay(Number(iso[1]), Number(iso[2]), Number(iso[3]), value);
+  const fr = /^(\d{1,2})\/(\d{1,2})\/(\d{2}|\d{4})$/.exec(value);
+  if (fr) {
+    const year = fr[3].length === 2 ? 2000 + Number(fr[3]) : Number(fr[3]);
+    return calendarDay(year, Number(fr[2]), Number(fr[1]), value);
   }
-  const [y, mo, d] = [Number(m[1]), Number(m[2]), Number(m[3])];
-  const date = new Date(Date.UTC(y, mo - 1, d));
-  if (date.getUTCFullYear() !== y || date.getUTCMonth() !== mo - 1 || date.getUTCDate() !== d) {
-    return { error: `« ${value} » n’existe pas dans le calendrier` };
-  }
-  return { value };
+  return {
+    error: `${quoted(value)} n’est pas une date jour/mois/année (ex. 15/03/2023 ou 15/03/23), année-mois-jour (2023-03-15) ni un nombre de millisecondes`,
+  };
 }
 
 /** A time of day: "9h", "09h30", "9H30", "9:30" or "09:30" (hours 0–23, minutes 00–59). */
 export function checkTime(value: string): string | null {
   const ok = /^([01]?\d|2[0-3])(?:[hH]([0-5]\d)?|:[0-5]\d)$/.test(value);
-  return ok ? null : `« ${value} » n’est pas une heure (ex. 09h30, 9h, 9:30)`;
+  return ok ? null : `${quoted(value)} n’est pas une heure (ex. 09h30, 9h, 9:30)`;
 }
 
 /**
@@ -65,9 +82,9 @@ export function parseItemId(raw: string | number): { value: string | number } | 
       : { error: `id ${raw} : un nombre doit être entier et positif` };
   }
   if (raw === '') return { error: 'id manquant' };
-  if (raw.includes('/')) return { error: `id « ${raw} » : « / » est interdit` };
+  if (raw.includes('/')) return { error: `id ${quoted(raw)} : « / » est interdit` };
   if (raw === '.' || raw === '..' || /^__.*__$/.test(raw)) {
-    return { error: `id « ${raw} » : ce nom est réservé par la base` };
+    return { error: `id ${quoted(raw)} : ce nom est réservé par la base` };
   }
   if (Buffer.byteLength(raw, 'utf8') > 1500) return { error: 'id trop long' };
   if (/^(0|[1-9]\d*)$/.test(raw) && Number.isSafeInteger(Number(raw)))
