@@ -51,9 +51,14 @@ const FIRST_ROW = (() => {
 
 const log = (line: string) => console.log(`[bench] ${line}`);
 
+/**
+ * `demoDist` is the demo build, which must hold what the Firebase build must not: it proves
+ * that the search can find them.
+ */
 export async function firebaseFigures(
   browser: Browser,
   work: string,
+  demoDist: string,
   runs: number,
 ): Promise<Figure[]> {
   const figures: Figure[] = [];
@@ -78,7 +83,9 @@ export async function firebaseFigures(
     exportWeb(root, appDist, env);
     exportWeb(floorRoot, floorDist, { ...env, EXPO_PUBLIC_FLOOR_FIREBASE: '1' });
 
-    figures.push(demoContent(appDist));
+    await measure(figures, 'Firebase build: no demo event, no test hook', async () => [
+      demoContent(appDist, demoDist),
+    ]);
 
     const appServer = await serveCompressed(appDist);
     const floorServer = await serveCompressed(floorDist);
@@ -113,7 +120,12 @@ export async function firebaseFigures(
 }
 
 /** Neither the demo event nor the demo backend's test hook in any file of the build. */
-function demoContent(dist: string): Figure {
+function demoContent(dist: string, demoDist: string): Figure {
+  for (const text of [DEMO_EVENT_MARK, DEMO_HOOK]) {
+    if (!filesHolding(demoDist, text).length) {
+      throw new Error(`the demo build does not hold "${text}": the search would see nothing`);
+    }
+  }
   const found = (text: string) => {
     const files = filesHolding(dist, text);
     return files.length ? `found in ${files.map((f) => path.basename(f)).join(', ')}` : 'absent';

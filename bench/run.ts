@@ -138,7 +138,7 @@ async function measureAll(): Promise<Figure[]> {
       ];
     });
 
-    await measure(figures, 'Firebase build', () => firebaseFigures(browser, work, RUNS));
+    await measure(figures, 'Firebase build', () => firebaseFigures(browser, work, appDist, RUNS));
   } finally {
     await browser.close();
     await appServer.close();
