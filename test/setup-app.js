@@ -36,3 +36,6 @@ jest.mock('expo-notifications', () => ({
   ),
   setNotificationHandler: jest.fn(),
 }));
+jest.mock('@react-native-community/netinfo', () =>
+  require('@react-native-community/netinfo/jest/netinfo-mock'),
+);

@@ -1,7 +1,13 @@
 // One contract, two implementations: every case runs on the embedded backend and, where the
 // emulators run, on Firebase against them.
 import { contractBackends, freshEventCode } from '../../test/backends';
-import { BackendError, type Backend, type CollectionQuery, type DocData } from './types';
+import {
+  BackendError,
+  type Backend,
+  type CollectionQuery,
+  type DocData,
+  type LiveDoc,
+} from './types';
 
 jest.setTimeout(30000);
 
@@ -20,7 +26,8 @@ function record(backend: Backend, query: CollectionQuery): Answers {
   const first = new Promise<void>((resolve) => (answered = resolve));
   const cancel = backend.subscribe(
     query,
-    (docs) => {
+    (live) => {
+      const docs = live.map((d) => d.data);
       answers.push(docs);
       answered();
     },
@@ -38,7 +45,8 @@ function answerWhere(
   return new Promise((resolve, reject) => {
     const cancel = backend.subscribe(
       query,
-      (docs) => {
+      (live) => {
+        const docs = live.map((d) => d.data);
         if (!ok(docs)) return;
         cancel();
         resolve(docs);
@@ -201,6 +209,27 @@ describe.each(contractBackends())('$name backend', (entry) => {
       expect(docs.map((d) => d.id)).toEqual([null, 2, 2.5, 10, '1', 'B', 'b', 'é']);
     });
 
+    it('gives each document with its id in the collection', async () => {
+      const path = `${event}/news`;
+      const added = await backend.addDoc(path, { title: 'A', created_at: 2 });
+      await backend.setDoc(`${path}/fixed`, { title: 'B', created_at: 1 });
+      const live = await new Promise<LiveDoc[]>((resolve, reject) => {
+        const cancel = backend.subscribe(
+          { path, orderBy: { field: 'created_at', direction: 'desc' } },
+          (docs) => {
+            if (docs.length < 2) return;
+            cancel();
+            resolve(docs);
+          },
+          reject,
+        );
+      });
+      expect(live).toEqual([
+        { id: added, data: { title: 'A', created_at: 2 } },
+        { id: 'fixed', data: { title: 'B', created_at: 1 } },
+      ]);
+    });
+
     it('orders descending and keeps only the documents that match the filter', async () => {
       const path = `${event}/propositions`;
       const rows = [
@@ -227,7 +256,8 @@ describe.each(contractBackends())('$name backend', (entry) => {
       const answer = new Promise<DocData[]>((resolve) => {
         const cancel = backend.subscribe(
           byId(`${event}/empty`),
-          (docs) => {
+          (live) => {
+            const docs = live.map((d) => d.data);
             expect(synchronous).toBe(false);
             cancel();
             resolve(docs);

@@ -1,5 +1,6 @@
-// One hook per collection that a screen reads: path, ordering and parser in one place.
-import { useEventPaths } from './context';
+// One hook per collection that a screen reads: path, ordering and parser in one place. The live
+// query is keyed by its contents, so each draw may build its query anew.
+import { useEventPaths, useUser } from './context';
 import type { ItemId } from './paths';
 import {
   parseCommunication,
@@ -9,56 +10,43 @@ import {
   parseProposition,
   parseQuestion,
 } from './records';
-import { useFirebaseCollection } from './useFirebaseCollection';
+import type { CollectionQuery, Direction } from './types';
+import { useLiveQuery } from './useLiveQuery';
+
+const ordered = (path: string, field: string, direction: Direction): CollectionQuery => ({
+  path,
+  orderBy: { field, direction },
+});
 
 export function useEposters() {
-  const paths = useEventPaths();
-  return useFirebaseCollection(
-    { path: paths.eposters, orderBy: { field: 'id', direction: 'asc' } },
-    parseEposter,
-  );
+  return useLiveQuery(ordered(useEventPaths().eposters, 'id', 'asc'), parseEposter);
 }
 
 export function useCommunications() {
-  const paths = useEventPaths();
-  return useFirebaseCollection(
-    { path: paths.communications, orderBy: { field: 'id', direction: 'asc' } },
-    parseCommunication,
-  );
+  return useLiveQuery(ordered(useEventPaths().communications, 'id', 'asc'), parseCommunication);
 }
 
 export function useQuestions(communicationId: ItemId) {
-  const paths = useEventPaths();
-  return useFirebaseCollection(
-    { path: paths.questions(communicationId), orderBy: { field: 'created_at', direction: 'desc' } },
-    parseQuestion,
-  );
+  const path = useEventPaths().questions(communicationId);
+  return useLiveQuery(ordered(path, 'created_at', 'desc'), parseQuestion);
 }
 
 export function useNews() {
-  const paths = useEventPaths();
-  return useFirebaseCollection(
-    { path: paths.news, orderBy: { field: 'created_at', direction: 'desc' } },
-    parseNews,
-  );
+  return useLiveQuery(ordered(useEventPaths().news, 'created_at', 'desc'), parseNews);
 }
 
 export function usePhotos() {
-  const paths = useEventPaths();
-  return useFirebaseCollection(
-    { path: paths.photos, orderBy: { field: 'created', direction: 'desc' } },
-    parsePhoto,
-  );
+  return useLiveQuery(ordered(useEventPaths().photos, 'created', 'desc'), parsePhoto);
 }
 
-/** The user's own proposals; nothing is queried (loading stays true) until the uid is known. */
-export function usePropositions(uid: string | null) {
+/** The signed-in user's own proposals; another user's sign-in replaces the list. */
+export function usePropositions() {
   const paths = useEventPaths();
-  return useFirebaseCollection(
+  const uid = useUser()?.uid;
+  return useLiveQuery(
     uid
       ? {
-          path: paths.propositions,
-          orderBy: { field: 'created_at', direction: 'desc' },
+          ...ordered(paths.propositions, 'created_at', 'desc'),
           where: { field: 'uid', op: '==', value: uid },
         }
       : null,

@@ -55,10 +55,17 @@ describe('parsers', () => {
       date: null,
       heure: '',
     });
-    expect(parseQuestion(junk)).toEqual({ question: '', name: '', createdAt: null });
-    expect(parseNews(junk)).toEqual({ title: '', date: '', content: '', createdAt: null });
-    expect(parsePhoto(junk)).toEqual({ image: '', title: '', created: null });
+    expect(parseQuestion(junk)).toEqual({ id: '', question: '', name: '', createdAt: null });
+    expect(parseNews(junk)).toEqual({
+      id: '',
+      title: '',
+      date: '',
+      content: '',
+      createdAt: null,
+    });
+    expect(parsePhoto(junk)).toEqual({ id: '', image: '', title: '', created: null });
     expect(parseProposition(junk)).toEqual({
+      id: '',
       question: '',
       name: '',
       uid: '',
@@ -77,7 +84,8 @@ describe('parsers', () => {
     expect(
       parseEvent({ latestVersion: 2, programmeUrl: 'https://a?b=1&c=2', synopsisUrl: null }),
     ).toMatchObject({ latestVersion: 2, programmeUrl: 'https://a?b=1&c=2', synopsisUrl: '' });
-    expect(parseNews({ title: 'T', date: 12, content: 'C', created_at: 'hier' })).toEqual({
+    expect(parseNews({ title: 'T', date: 12, content: 'C', created_at: 'hier' }, 'n1')).toEqual({
+      id: 'n1',
       title: 'T',
       date: '',
       content: 'C',
@@ -100,6 +108,17 @@ describe('parsers', () => {
     expect(parsePhoto({ image: 'i', created: ts }).created).toBe(99);
     expect(
       parseProposition({ question: 'Q', uid: 'u', type: 'Symposium', created_at: null }),
-    ).toEqual({ question: 'Q', name: '', uid: 'u', type: 'Symposium', createdAt: null });
+    ).toEqual({ id: '', question: 'Q', name: '', uid: 'u', type: 'Symposium', createdAt: null });
+  });
+
+  it.each([
+    ['a stored number', { id: 12 }, 12],
+    ['a stored text', { id: 'E-07' }, 'E-07'],
+    ['no stored id', {}, 'doc-9'],
+    ['an empty text', { id: '' }, 'doc-9'],
+    ['an unusable value', { id: { n: 1 } }, 'doc-9'],
+  ])("take an item's id from %s, else from its document", (_, data, id) => {
+    expect(parseEposter(data, 'doc-9').id).toBe(id);
+    expect(parseCommunication(data, 'doc-9').id).toBe(id);
   });
 });

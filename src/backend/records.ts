@@ -29,6 +29,8 @@ export interface CommunicationRecord {
 }
 
 export interface QuestionRecord {
+  /** The document's id in its collection. */
+  id: string;
   question: string;
   name: string;
   /** Milliseconds; null while the server has not set the time yet. */
@@ -36,6 +38,8 @@ export interface QuestionRecord {
 }
 
 export interface NewsRecord {
+  /** The document's id in its collection. */
+  id: string;
   title: string;
   date: string;
   content: string;
@@ -43,12 +47,16 @@ export interface NewsRecord {
 }
 
 export interface PhotoRecord {
+  /** The document's id in its collection. */
+  id: string;
   image: string;
   title: string;
   created: number | null;
 }
 
 export interface PropositionRecord {
+  /** The document's id in its collection. */
+  id: string;
   question: string;
   name: string;
   uid: string;
@@ -92,8 +100,10 @@ export function toMillis(value: unknown): number | null {
   return null;
 }
 
-function itemId(value: unknown): ItemId {
-  return typeof value === 'string' || finite(value) ? value : '';
+/** The stored `id` of an item; its document id when that field is missing or unusable. */
+function itemId(value: unknown, docId: string): ItemId {
+  if ((typeof value === 'string' && value !== '') || finite(value)) return value;
+  return docId;
 }
 
 export function parseEvent(data: unknown): EventRecord {
@@ -107,16 +117,21 @@ export function parseEvent(data: unknown): EventRecord {
   };
 }
 
-export function parseEposter(data: unknown): EposterRecord {
+export function parseEposter(data: unknown, docId = ''): EposterRecord {
   const d = fields(data);
-  return { id: itemId(d.id), title: text(d.title), author: text(d.author), image: text(d.image) };
+  return {
+    id: itemId(d.id, docId),
+    title: text(d.title),
+    author: text(d.author),
+    image: text(d.image),
+  };
 }
 
-export function parseCommunication(data: unknown): CommunicationRecord {
+export function parseCommunication(data: unknown, docId = ''): CommunicationRecord {
   const d = fields(data);
   const date = typeof d.date === 'string' ? d.date : toMillis(d.date);
   return {
-    id: itemId(d.id),
+    id: itemId(d.id, docId),
     title: text(d.title),
     orateur: text(d.orateur),
     date,
@@ -124,14 +139,20 @@ export function parseCommunication(data: unknown): CommunicationRecord {
   };
 }
 
-export function parseQuestion(data: unknown): QuestionRecord {
-  const d = fields(data);
-  return { question: text(d.question), name: text(d.name), createdAt: toMillis(d.created_at) };
-}
-
-export function parseNews(data: unknown): NewsRecord {
+export function parseQuestion(data: unknown, docId = ''): QuestionRecord {
   const d = fields(data);
   return {
+    id: docId,
+    question: text(d.question),
+    name: text(d.name),
+    createdAt: toMillis(d.created_at),
+  };
+}
+
+export function parseNews(data: unknown, docId = ''): NewsRecord {
+  const d = fields(data);
+  return {
+    id: docId,
     title: text(d.title),
     date: text(d.date),
     content: text(d.content),
@@ -139,14 +160,15 @@ export function parseNews(data: unknown): NewsRecord {
   };
 }
 
-export function parsePhoto(data: unknown): PhotoRecord {
+export function parsePhoto(data: unknown, docId = ''): PhotoRecord {
   const d = fields(data);
-  return { image: text(d.image), title: text(d.title), created: toMillis(d.created) };
+  return { id: docId, image: text(d.image), title: text(d.title), created: toMillis(d.created) };
 }
 
-export function parseProposition(data: unknown): PropositionRecord {
+export function parseProposition(data: unknown, docId = ''): PropositionRecord {
   const d = fields(data);
   return {
+    id: docId,
     question: text(d.question),
     name: text(d.name),
     uid: text(d.uid),

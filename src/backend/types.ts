@@ -39,6 +39,18 @@ export interface EqualityFilter {
   value: string | number | boolean;
 }
 
+/** One document of a live answer: its id in the collection and its stored fields. */
+export interface LiveDoc {
+  id: string;
+  data: DocData;
+}
+
+/** What a live answer says of itself. */
+export interface AnswerMeta {
+  /** The answer came from the device's copy, not (yet) from the server. */
+  fromCache: boolean;
+}
+
 export interface CollectionQuery {
   path: string;
   orderBy: Ordering;
@@ -88,12 +100,13 @@ export interface Backend {
   /** Field value: the backend's own time when it stores the document. */
   serverTimestamp(): FieldSentinel;
   /**
-   * Live query. Every answer carries all matching documents' fields in query order; documents
-   * lacking the ordering field are left out. After the returned cancel nothing is delivered.
+   * Live query. Every answer carries all matching documents (id and fields) in query order;
+   * documents lacking the ordering field are left out. After the returned cancel nothing is
+   * delivered.
    */
   subscribe(
     query: CollectionQuery,
-    onNext: (docs: DocData[]) => void,
+    onNext: (docs: LiveDoc[], meta: AnswerMeta) => void,
     onError: (error: unknown) => void,
   ): Unsubscribe;
   signInAnonymously(): Promise<User>;

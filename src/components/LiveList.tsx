@@ -1,34 +1,44 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { FlashList, type ListRenderItem } from '@shopify/flash-list';
+import type React from 'react';
 import { type StyleProp, StyleSheet, type ViewStyle } from 'react-native';
-import { ActivityIndicator, Searchbar } from 'react-native-paper';
+import { Searchbar } from 'react-native-paper';
 
 import { texts } from '../content/texts';
 import { Spacer } from './layout';
+import { ListStatus, type ListState } from './ListStatus';
 import { Theme } from './theme';
 
-export interface LiveListProps<T> {
+export interface LiveListProps<T extends { id: string | number }> {
   data: readonly T[];
-  /** True until the subscription's first answer: an empty list shows a small indicator. */
-  loading: boolean;
+  /** The list's state: an empty list shows its indicator, or its message when unreachable. */
+  list: ListState;
+  /** Shown when the list has answered and holds nothing. */
+  empty?: React.ReactNode;
   renderItem: ListRenderItem<T>;
   /** The empty space after the last row. */
   footerHeight: number;
 }
 
-// Rows are keyed by their position in the list.
-const byPosition = (_: unknown, index: number) => String(index);
+// Rows keep their identity across answers: keyed by their document's id.
+const byId = (item: { id: string | number }) => String(item.id);
 
 /** A live list, windowed: rows are created as they scroll into view. */
-export function LiveList<T>({ data, loading, renderItem, footerHeight }: LiveListProps<T>) {
+export function LiveList<T extends { id: string | number }>({
+  data,
+  list,
+  empty,
+  renderItem,
+  footerHeight,
+}: LiveListProps<T>) {
   return (
     <FlashList
       data={data}
       renderItem={renderItem}
-      keyExtractor={byPosition}
+      keyExtractor={byId}
       // The phones' default everywhere: the web's own (500) keeps three screens of rows.
       drawDistance={250}
-      ListEmptyComponent={loading ? <ActivityIndicator size="small" /> : null}
+      ListEmptyComponent={<ListStatus list={list} empty={empty} />}
       ListFooterComponent={<Spacer height={footerHeight} />}
     />
   );

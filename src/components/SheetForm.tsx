@@ -9,21 +9,41 @@ import {
   View,
 } from 'react-native';
 
-/** A text field of a bottom sheet: grey placeholder, no underline, named by its placeholder. */
+import { texts } from '../content/texts';
+import { ReadableColors } from './theme';
+
+/**
+ * A text field of a bottom sheet: grey placeholder, no underline, named by its placeholder. It
+ * stops at `maxLength` characters and then says so under the field.
+ */
 export function SheetField({
   placeholder,
   style,
+  maxLength,
   ...input
-}: Omit<TextInputProps, 'style'> & { placeholder: string; style?: StyleProp<TextStyle> }) {
+}: Omit<TextInputProps, 'style' | 'maxLength'> & {
+  placeholder: string;
+  maxLength: number;
+  style?: StyleProp<TextStyle>;
+}) {
+  const full = (input.value ?? '').length >= maxLength;
   return (
-    <TextInput
-      {...input}
-      placeholder={placeholder}
-      placeholderTextColor="grey"
-      underlineColorAndroid="transparent"
-      accessibilityLabel={placeholder}
-      style={[styles.input, style]}
-    />
+    <>
+      <TextInput
+        {...input}
+        maxLength={maxLength}
+        placeholder={placeholder}
+        placeholderTextColor="grey"
+        underlineColorAndroid="transparent"
+        accessibilityLabel={placeholder}
+        style={[styles.input, style]}
+      />
+      {full ? (
+        <Text style={styles.limit} accessibilityLiveRegion="polite">
+          {texts.tooLong(maxLength)}
+        </Text>
+      ) : null}
+    </>
   );
 }
 
@@ -40,6 +60,7 @@ export function SheetSendLink({ label, onPress }: { label: string; onPress: () =
 
 const styles = StyleSheet.create({
   input: { minHeight: 50 },
+  limit: { fontSize: 12, color: ReadableColors.red, paddingBottom: 5 },
   sendRow: { minHeight: 25, paddingTop: 5, alignItems: 'flex-end' },
   send: { textAlign: 'right', fontSize: 14, fontWeight: '600' },
 });

@@ -6,6 +6,9 @@ export const texts = {
   search: 'Rechercher',
   clearSearch: 'Effacer la recherche',
   ok: 'OK',
+  listUnreachable: 'Impossible de charger la liste. Vérifiez votre connexion.',
+  retry: 'Réessayer',
+  tooLong: (max: number) => `${max} caractères au plus`,
   linkCopiedTitle: 'Lien copié',
   linkCopiedMessage:
     "Le lien de l'application a été copié dans le presse-papiers : collez-le dans le message de votre choix.",

@@ -49,8 +49,8 @@ function CommunicationRow({
 /** The oral communications, live and searchable; each opens its question thread. */
 export default function CommunicationsScreen() {
   const navigation = useAppNavigation();
-  const [communications, loading] = useCommunications();
-  const { search, onChangeSearch, shown } = useSearch(communications, SEARCHED);
+  const communications = useCommunications();
+  const { search, onChangeSearch, shown } = useSearch(communications.items, SEARCHED);
 
   const handlePress = useCallback(
     (communication: CommunicationRecord) =>
@@ -74,7 +74,7 @@ export default function CommunicationsScreen() {
         style={styles.search}
       />
       <View style={listStyles.body}>
-        <LiveList data={shown} loading={loading} renderItem={renderItem} footerHeight={200} />
+        <LiveList data={shown} list={communications} renderItem={renderItem} footerHeight={200} />
       </View>
     </>
   );

@@ -72,8 +72,8 @@ const EposterRow = memo(
 
 export default function EpostersScreen() {
   const navigation = useAppNavigation();
-  const [eposters, loading] = useEposters();
-  const { search, onChangeSearch, shown } = useSearch(eposters, SEARCHED);
+  const eposters = useEposters();
+  const { search, onChangeSearch, shown } = useSearch(eposters.items, SEARCHED);
 
   const handlePress = useCallback(
     (item: EposterRecord) => {
@@ -95,7 +95,7 @@ export default function EpostersScreen() {
         onChangeText={onChangeSearch}
       />
       <View style={listStyles.body}>
-        <LiveList data={shown} loading={loading} renderItem={renderItem} footerHeight={200} />
+        <LiveList data={shown} list={eposters} renderItem={renderItem} footerHeight={200} />
       </View>
     </View>
   );

@@ -72,7 +72,10 @@ describe('GalleryScreen', () => {
 
     fireEvent.press(screen.getByRole('button', { name: 'Ouvrir la photo' }));
     expect(navigatedTo()).toEqual([
-      { name: 'PhotoDetail', params: { image: 'https://x/1.jpg', title: '', created: 1000 } },
+      {
+        name: 'PhotoDetail',
+        params: { id: 'p1', image: 'https://x/1.jpg', title: '', created: 1000 },
+      },
     ]);
   });
 

@@ -1,12 +1,12 @@
 import { Image } from 'expo-image';
 import type React from 'react';
 import { ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
 
 import { useAppNavigation } from '../app/navigation';
 import { usePhotos } from '../backend/hooks';
 import type { PhotoRecord } from '../backend/records';
 import { AppBar, Soon } from '../components/layout';
+import { ListStatus } from '../components/ListStatus';
 
 export const galleryTexts = {
   title: 'Gallerie photos',
@@ -41,24 +41,22 @@ function Tile({ photo, onPress }: { photo: PhotoRecord; onPress: (photo: PhotoRe
 /** The event's photos, newest first, in two columns; a photo opens zoomable. */
 export default function GalleryScreen() {
   const navigation = useAppNavigation();
-  const [photos, loading] = usePhotos();
+  const photos = usePhotos();
   const handlePress = (photo: PhotoRecord) => {
     if (photo.image) navigation.navigate('PhotoDetail', { ...photo });
   };
 
   let content: React.ReactNode;
-  if (loading) {
+  if (photos.items.length > 0) {
+    content = photos.items.map((photo) => (
+      <Tile key={photo.id} photo={photo} onPress={handlePress} />
+    ));
+  } else {
     content = (
-      <View style={styles.loading}>
-        <ActivityIndicator size="small" />
+      <View style={styles.status}>
+        <ListStatus list={photos} empty={<Soon />} />
       </View>
     );
-  } else if (photos.length === 0) {
-    content = <Soon />;
-  } else {
-    content = photos.map((photo, index) => (
-      <Tile key={index} photo={photo} onPress={handlePress} />
-    ));
   }
 
   return (
@@ -76,7 +74,7 @@ const styles = StyleSheet.create({
     alignItems: 'flex-start',
     paddingBottom: 100,
   },
-  loading: { width: '100%', height: 200, alignItems: 'center', justifyContent: 'center' },
+  status: { width: '100%', minHeight: 200, justifyContent: 'center' },
   tile: { width: '50%', height: 200, alignSelf: 'flex-start' },
   picture: { width: '100%', height: '100%' },
 });

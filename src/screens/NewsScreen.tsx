@@ -1,23 +1,24 @@
 import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Caption, Paragraph, Title } from 'react-native-paper';
+import { Caption, Paragraph, Title } from 'react-native-paper';
 
 import { useNews } from '../backend/hooks';
 import { AppBar, Content, Spacer } from '../components/layout';
+import { ListStatus } from '../components/ListStatus';
 import { RuledBlock } from '../components/RuledBlock';
 import { ReadableColors } from '../components/theme';
 
 /** The organisers' news, newest first, kept current while the page is open. */
 export default function NewsScreen() {
-  const [news, loading] = useNews();
+  const news = useNews();
   return (
     <>
       <AppBar title="News" />
       <Content scroll>
-        {loading ? (
-          <ActivityIndicator size="small" />
+        {news.items.length === 0 ? (
+          <ListStatus list={news} />
         ) : (
-          news.map((item, index) => (
-            <View key={index} style={styles.entry}>
+          news.items.map((item) => (
+            <View key={item.id} style={styles.entry}>
               <Title style={styles.title}>{item.title}</Title>
               <RuledBlock>
                 <Caption style={styles.date}>{item.date}</Caption>

@@ -42,6 +42,14 @@ describe('PropositionsScreen', () => {
   it('queries nothing until a user is known, then only that user’s proposals', async () => {
     const backend = makeBackend();
     const subscribe = jest.spyOn(backend, 'subscribe');
+    // The screen's sign-in answers only when the test says so.
+    const signIn = backend.signInAnonymously.bind(backend);
+    let answer = () => {};
+    const answered = new Promise<void>((resolve) => (answer = resolve));
+    jest.spyOn(backend, 'signInAnonymously').mockImplementation(async () => {
+      await answered;
+      return signIn();
+    });
     show(backend);
     await act(async () => {});
     expect(screen.getByText('Propositions pour Tazel 2024')).toBeOnTheScreen();
@@ -50,8 +58,9 @@ describe('PropositionsScreen', () => {
     expect(screen.queryByText(NONE)).toBeNull();
     expect(subscribe).not.toHaveBeenCalled();
 
-    const { uid } = await act(() => backend.signInAnonymously());
+    await act(async () => answer());
     expect(await screen.findByText(NONE)).toBeOnTheScreen();
+    const uid = backend.currentUser()?.uid;
     expect(subscribe).toHaveBeenCalledTimes(1);
     expect(subscribe.mock.calls[0][0]).toEqual({
       path: PROPOSITIONS,

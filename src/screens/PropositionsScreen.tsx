@@ -11,7 +11,6 @@ import { postProposition } from '../features/proposals/postProposition';
 import { ProposalSheet } from '../features/proposals/ProposalSheet';
 import { renderQuestionRow } from '../features/questions/QuestionRow';
 import { proposalTexts, type ProposalKind } from '../features/proposals/texts';
-import { useCurrentUser } from '../features/session/useCurrentUser';
 import { device } from '../services/device';
 
 /** The user's own topic proposals for the next congress, and the sheet that sends one. */
@@ -19,8 +18,7 @@ export default function PropositionsScreen() {
   const backend = useBackend();
   const paths = useEventPaths();
   // No query runs until a user is known; the list waits with its indicator.
-  const user = useCurrentUser();
-  const [propositions, loading] = usePropositions(user?.uid ?? null);
+  const propositions = usePropositions();
   const [sheetShown, setSheetShown] = useState(false);
   const [question, setQuestion] = useState('');
   const [name, setName] = useState('');
@@ -47,15 +45,15 @@ export default function PropositionsScreen() {
       <View style={styles.body}>
         <View style={styles.upper}>
           <Subheading>{proposalTexts.mine}</Subheading>
-          {!loading && propositions.length === 0 ? (
+          {!propositions.loading && !propositions.failed && propositions.items.length === 0 ? (
             <View style={styles.none}>
               <Text>{proposalTexts.none}</Text>
             </View>
           ) : null}
           <View style={styles.list}>
             <LiveList
-              data={propositions}
-              loading={loading}
+              data={propositions.items}
+              list={propositions}
               renderItem={renderQuestionRow}
               footerHeight={200}
             />

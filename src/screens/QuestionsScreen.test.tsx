@@ -5,6 +5,7 @@ import { memoryStorage } from '../../test/memoryStorage';
 import { renderScreen } from '../../test/render';
 import { createLocalBackend } from '../backend/local';
 import type { Backend, DocData } from '../backend/types';
+import { device } from '../services/device';
 import QuestionsScreen from './QuestionsScreen';
 
 jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => ({
@@ -91,7 +92,10 @@ describe('QuestionsScreen', () => {
     expect(added.mock.calls[0][0]).toBe(THREAD);
     expect(sheet()).toBeNull();
     await screen.findByText('Et les enfants ?');
-    expect(firstLines()[0]).toMatch(/^Par: Amina, il y a quelques secondes$/);
+    // Rows are keyed by id: the new row may come last in the tree while drawn at the top.
+    expect(firstLines()).toContainEqual(
+      expect.stringMatching(/^Par: Amina, il y a quelques secondes$/),
+    );
 
     fireEvent.press(screen.getByRole('button', { name: 'Notez le EPoster' }));
     expect(screen.getByPlaceholderText(QUESTION).props.value).toBe('');
@@ -126,10 +130,11 @@ describe('QuestionsScreen', () => {
     expect(screen.getByPlaceholderText(NAME).props.value).toBe('Léa');
   });
 
-  it('keeps the sheet open with both texts when the add fails', async () => {
+  it('keeps the sheet open with both texts and says so when the add fails', async () => {
     const backend = makeBackend();
     jest.spyOn(backend, 'addDoc').mockRejectedValue(new Error('offline'));
     const logged = jest.spyOn(console, 'error').mockImplementation(() => {});
+    const alert = jest.spyOn(device, 'alert').mockImplementation(() => {});
     show(backend);
     await screen.findByText('Soyez le premier à poser une question');
     ask('Ma question', 'Amina');
@@ -137,11 +142,30 @@ describe('QuestionsScreen', () => {
       fireEvent.press(screen.getByRole('button', { name: 'Poser la question' }));
     });
     expect(logged).toHaveBeenCalled();
+    expect(alert).toHaveBeenCalledWith(
+      'Question non envoyée',
+      "Votre question n'a pas pu être envoyée. Veuillez réessayer.",
+    );
     expect(sheet()).toBeOnTheScreen();
     expect(screen.getByPlaceholderText(QUESTION).props.value).toBe('Ma question');
     expect(screen.getByPlaceholderText(NAME).props.value).toBe('Amina');
     expect(screen.queryByText('Ma question', { exact: true })).toBeNull();
     logged.mockRestore();
+    alert.mockRestore();
+  });
+
+  it.each([
+    [QUESTION, 2000],
+    [NAME, 200],
+  ])('stops the field %s at %i characters, and says so', async (placeholder, max) => {
+    show(makeBackend());
+    await screen.findByText('Soyez le premier à poser une question');
+    fireEvent.press(screen.getByRole('button', { name: 'Notez le EPoster' }));
+    const field = screen.getByPlaceholderText(placeholder);
+    expect(field.props.maxLength).toBe(max);
+    expect(screen.queryByText(`${max} caractères au plus`)).toBeNull();
+    fireEvent.changeText(field, 'x'.repeat(max));
+    expect(screen.getByText(`${max} caractères au plus`)).toBeOnTheScreen();
   });
 
   it('shows the voted text of a communication already rated on this phone', async () => {

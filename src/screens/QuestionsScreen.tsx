@@ -15,12 +15,12 @@ import { renderQuestionRow } from '../features/questions/QuestionRow';
 import { QuestionSheet } from '../features/questions/QuestionSheet';
 import { questionTexts } from '../features/questions/texts';
 import { RatingArea } from '../features/votes';
-import { log } from '../services/device';
+import { device } from '../services/device';
 
 function QuestionThread({ communicationId }: { communicationId: ItemId }) {
   const backend = useBackend();
   const paths = useEventPaths();
-  const [questions, loading] = useQuestions(communicationId);
+  const questions = useQuestions(communicationId);
   const [sheetShown, setSheetShown] = useState(false);
   const [question, setQuestion] = useState('');
   const [name, setName] = useState('');
@@ -30,7 +30,8 @@ function QuestionThread({ communicationId }: { communicationId: ItemId }) {
       await postQuestion(backend, paths, communicationId, { question, name });
     } catch (error) {
       // The sheet stays open with both texts, for another try.
-      log.error('Question not posted', error);
+      device.log.error('Question not posted', error);
+      device.alert(questionTexts.failedTitle, questionTexts.failedMessage);
       return;
     }
     setSheetShown(false);
@@ -42,15 +43,15 @@ function QuestionThread({ communicationId }: { communicationId: ItemId }) {
     <>
       <AppBar title={questionTexts.threadTitle} />
       <View style={styles.body}>
-        {!loading && questions.length === 0 ? (
+        {!questions.loading && !questions.failed && questions.items.length === 0 ? (
           <View style={styles.first}>
             <Text>{questionTexts.firstQuestion}</Text>
           </View>
         ) : null}
         <View style={styles.list}>
           <LiveList
-            data={questions}
-            loading={loading}
+            data={questions.items}
+            list={questions}
             renderItem={renderQuestionRow}
             footerHeight={300}
           />

@@ -3,6 +3,7 @@ import * as Notifications from 'expo-notifications';
 import type React from 'react';
 
 import { BackendProvider } from '../backend/context';
+import { sessionFor } from '../backend/session';
 import type { User } from '../backend/types';
 import HomeScreen from '../screens/HomeScreen';
 import { fakeBackend, type FakeBackend } from '../../test/fakeBackend';
@@ -29,11 +30,15 @@ function deferred<T>() {
 }
 
 let fake: FakeBackend;
+/** Sign-in listeners other than the token write's: the app's session listens too. */
+let sessionListeners: number;
 
 beforeEach(() => {
   jest.clearAllMocks();
   mockIsDevice = true;
   fake = fakeBackend();
+  sessionFor(fake.backend);
+  sessionListeners = fake.listenerCount();
   fake.backend.getDoc.mockResolvedValue({ latestVersion: '' });
   mocked.getPermissionsAsync.mockImplementation(() =>
     Promise.resolve({ status: 'granted' } as Notifications.NotificationPermissionsStatus),
@@ -111,14 +116,14 @@ describe('start-up tasks', () => {
   it('keeps at most one listener, writes again at a later sign-in change, cancels on unmount', async () => {
     const { unmount } = start();
     await settle();
-    expect(fake.listenerCount()).toBe(1);
+    expect(fake.listenerCount()).toBe(sessionListeners + 1);
     expect(fake.backend.setDoc).toHaveBeenCalledTimes(1);
     act(() => fake.setUser({ uid: 'user-2' }));
     expect(fake.backend.setDoc.mock.calls[1]).toEqual([userDoc('user-2'), { token: TOKEN }]);
     act(() => fake.setUser(null));
     expect(fake.backend.setDoc).toHaveBeenCalledTimes(2);
     unmount();
-    expect(fake.listenerCount()).toBe(0);
+    expect(fake.listenerCount()).toBe(sessionListeners);
   });
 
   it.each([

@@ -121,7 +121,11 @@ export function createFirebaseBackend({ auth, db }: { auth: Auth; db: Firestore 
             : query(base, ordered),
           (snap) => {
             // Pending server timestamps read as null (the SDK's default: no estimate).
-            if (active) onNext(snap.docs.map((d) => d.data() as DocData));
+            if (!active) return;
+            onNext(
+              snap.docs.map((d) => ({ id: d.id, data: d.data() as DocData })),
+              { fromCache: snap.metadata.fromCache },
+            );
           },
           fail,
         );

@@ -16,7 +16,8 @@ function answer(backend: Backend, query: CollectionQuery): Promise<DocData[]> {
   return new Promise((resolve, reject) => {
     const cancel = backend.subscribe(
       query,
-      (docs) => {
+      (live) => {
+        const docs = live.map((d) => d.data);
         cancel();
         resolve(docs);
       },

@@ -7,6 +7,7 @@ import {
   type BatchWrite,
   type CollectionQuery,
   type DocData,
+  type LiveDoc,
   type User,
 } from '../types';
 import {
@@ -43,7 +44,7 @@ type Stored = Readonly<Record<string, unknown>>;
 
 interface Listener {
   query: CollectionQuery;
-  onNext: (docs: DocData[]) => void;
+  onNext: (docs: LiveDoc[], meta: { fromCache: boolean }) => void;
   onError: (error: unknown) => void;
   active: boolean;
   dirty: boolean;
@@ -150,7 +151,7 @@ export function createLocalBackend({
       if (!l.active || !l.dirty) continue;
       l.dirty = false;
       try {
-        l.onNext(run(l.query));
+        l.onNext(run(l.query), { fromCache: false });
       } catch (error) {
         // A failing listener must not keep the others from their answer; report it apart.
         void Promise.reject(error);
@@ -168,7 +169,7 @@ export function createLocalBackend({
     }
   }
 
-  function run({ path, orderBy, where }: CollectionQuery): DocData[] {
+  function run({ path, orderBy, where }: CollectionQuery): LiveDoc[] {
     const prefix = `${path}/`;
     const rows: { id: string; key: unknown; doc: Stored }[] = [];
     for (const [docPath, doc] of docs) {
@@ -183,7 +184,7 @@ export function createLocalBackend({
     }
     const dir = orderBy.direction === 'desc' ? -1 : 1;
     rows.sort((a, b) => dir * (compareValues(a.key, b.key) || compareValues(a.id, b.id)));
-    return rows.map((r) => readValue(r.doc) as DocData);
+    return rows.map((r) => ({ id: r.id, data: readValue(r.doc) as DocData }));
   }
 
   let saveQueued = false;

@@ -2,6 +2,7 @@ import type React from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { RadioButton, type RadioButtonProps } from 'react-native-paper';
 
+import { TEXT_LIMITS } from '../../backend/limits';
 import { BottomSheet } from '../../components/BottomSheet';
 import { Spacer } from '../../components/layout';
 import { SheetField, SheetSendLink } from '../../components/SheetForm';
@@ -73,6 +74,7 @@ export function ProposalSheet(props: ProposalSheetProps) {
           multiline
           numberOfLines={3}
           value={props.question}
+          maxLength={TEXT_LIMITS.question}
           onChangeText={props.onChangeQuestion}
           placeholder={proposalTexts.topicPlaceholder}
           style={styles.topic}
@@ -82,6 +84,7 @@ export function ProposalSheet(props: ProposalSheetProps) {
       <View style={styles.box}>
         <SheetField
           value={props.name}
+          maxLength={TEXT_LIMITS.name}
           onChangeText={props.onChangeName}
           placeholder={questionTexts.namePlaceholder}
         />

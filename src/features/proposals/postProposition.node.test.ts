@@ -18,7 +18,8 @@ function settled(backend: Backend, query: CollectionQuery, count: number): Promi
   return new Promise((resolve, reject) => {
     const cancel = backend.subscribe(
       query,
-      (docs) => {
+      (live) => {
+        const docs = live.map((d) => d.data);
         if (docs.length !== count || docs.some((d) => toMillis(d.created_at) === null)) return;
         cancel();
         resolve(docs);

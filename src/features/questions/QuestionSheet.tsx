@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
+import { TEXT_LIMITS } from '../../backend/limits';
 import { BottomSheet } from '../../components/BottomSheet';
 import { SheetField, SheetSendLink } from '../../components/SheetForm';
 import { questionTexts } from './texts';
@@ -32,6 +33,7 @@ export function QuestionSheet(props: QuestionSheetProps) {
           multiline
           numberOfLines={2}
           value={props.question}
+          maxLength={TEXT_LIMITS.question}
           onChangeText={props.onChangeQuestion}
           placeholder={questionTexts.questionPlaceholder}
           style={styles.input}
@@ -40,6 +42,7 @@ export function QuestionSheet(props: QuestionSheetProps) {
       <View style={styles.field}>
         <SheetField
           value={props.name}
+          maxLength={TEXT_LIMITS.name}
           onChangeText={props.onChangeName}
           placeholder={questionTexts.namePlaceholder}
           style={styles.input}

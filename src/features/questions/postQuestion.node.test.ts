@@ -11,7 +11,8 @@ function settledThread(backend: Backend, path: string, count: number): Promise<D
   return new Promise((resolve, reject) => {
     const cancel = backend.subscribe(
       { path, orderBy: { field: 'created_at', direction: 'desc' } },
-      (docs) => {
+      (live) => {
+        const docs = live.map((d) => d.data);
         if (docs.length < count || docs.some((d) => toMillis(d.created_at) === null)) return;
         cancel();
         resolve(docs);
@@ -47,6 +48,16 @@ describe.each(contractBackends())('postQuestion on the $name backend', (entry) =
     for (const d of docs) {
       expect(toMillis(d.created_at)).toBeGreaterThanOrEqual(before - 60_000);
     }
+  });
+
+  it.each([
+    ['a question', { question: 'q'.repeat(2001), name: '' }],
+    ['a name', { question: 'Q ?', name: 'n'.repeat(201) }],
+  ])('refuses %s longer than the rules accept, writing nothing', async (_, draft) => {
+    const backend = entry.make({ rules: entry.name === 'firebase' });
+    const added = jest.spyOn(backend, 'addDoc');
+    await expect(postQuestion(backend, paths(), 'c-1', draft)).rejects.toThrow('too long');
+    expect(added).not.toHaveBeenCalled();
   });
 
   it('signs a signed-out user in before posting, and stores no user id', async () => {

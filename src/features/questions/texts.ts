@@ -12,4 +12,6 @@ export const questionTexts = {
   questionPlaceholder: 'Saisissez votre question ici ...',
   namePlaceholder: 'Saisissez votre nom ici ... (Facultatif)',
   send: 'Poser la question',
+  failedTitle: 'Question non envoyée',
+  failedMessage: "Votre question n'a pas pu être envoyée. Veuillez réessayer.",
 };

@@ -2,6 +2,7 @@
 // aggregates, in one atomic write.
 import type { EventPaths, ItemId } from '../../backend/paths';
 import { BackendError, type Backend } from '../../backend/types';
+import { ensureUser } from '../session/ensureUser';
 import { voteKinds, type VoteKindName } from './kinds';
 
 export type VoteOutcome =
@@ -26,7 +27,7 @@ export async function recordVote(
   const { collection } = voteKinds[kind];
   let uid: string;
   try {
-    uid = (backend.currentUser() ?? (await backend.signInAnonymously())).uid;
+    uid = (await ensureUser(backend)).uid;
   } catch (error) {
     return { ok: false, error };
   }

@@ -8,6 +8,7 @@ import { applicationId, installedVersion, isPhysicalDevice } from './appInfo';
 import { assetSize } from './assetSize';
 import { directionsUrl, type Venue } from './directions';
 import { openLink } from './links';
+import { network } from './network';
 import * as notifications from './notifications';
 import { shareContent } from './share';
 import type { PlatformKind } from './types';
@@ -15,6 +16,8 @@ import type { PlatformKind } from './types';
 export type * from './types';
 export type { AssetSize } from './assetSize';
 export type { Venue } from './directions';
+export type { NetworkState } from './networkTypes';
+export { network };
 
 const platform = Platform.OS as PlatformKind;
 
@@ -47,6 +50,7 @@ export const device = {
   assetSize,
   /** Directions to the venue in the maps application (a web map in the browser). */
   directionsUrl: (venue: Venue) => directionsUrl(platform, venue, buildConfig.webMapBase),
+  network,
   platform,
   config: buildConfig,
   log,
