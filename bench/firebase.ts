@@ -34,7 +34,7 @@ import {
 import { type Figure, kb, measure, sample, show, times } from './report';
 import { serveCompressed } from './serve';
 
-export const FIREBASE_GOALS = { startJs: 1.1, firstRow: 1.25 };
+const FIREBASE_GOALS = { startJs: 1.1, firstRow: 1.25 };
 
 /** Only the demo event has this text (the title of its first talk). */
 const DEMO_EVENT_MARK = 'trente ans de la TAZEL';
