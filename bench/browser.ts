@@ -1,7 +1,10 @@
-// Measurements in the machine's Chromium, CPU slowed down through the DevTools protocol.
+// Measurements in the machine's Chromium, CPU and network slowed down through the DevTools
+// protocol.
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 export const CPU_SLOWDOWN = 4;
+/** A slow mobile network: added latency per request, throughput in kbit/s. */
+export const SLOW_NETWORK = { latency: 400, download: 1600, upload: 750 };
 const VIEWPORT = { width: 412, height: 860 };
 
 export interface BenchPage {
@@ -11,6 +14,8 @@ export interface BenchPage {
   scripts: string[];
   errors: string[];
   throttle(rate: number): Promise<void>;
+  /** Every request of the page from now on goes through the slow network. */
+  slowNetwork(): Promise<void>;
 }
 
 /** A fresh context (empty cache and storage) and page. */
@@ -33,6 +38,15 @@ export async function openPage(browser: Browser): Promise<BenchPage> {
     errors,
     throttle: async (rate) => {
       await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+    },
+    slowNetwork: async () => {
+      await cdp.send('Network.enable');
+      await cdp.send('Network.emulateNetworkConditions', {
+        offline: false,
+        latency: SLOW_NETWORK.latency,
+        downloadThroughput: (SLOW_NETWORK.download * 1000) / 8,
+        uploadThroughput: (SLOW_NETWORK.upload * 1000) / 8,
+      });
     },
   };
 }
@@ -120,6 +134,78 @@ export async function coldStart(
     if (marks.visible == null || marks.press == null) throw new Error('start marks missing');
     if (bench.errors.length) throw new Error(`page errors: ${bench.errors.join('; ')}`);
     return { visible: marks.visible, interactive: marks.press, scripts };
+  } finally {
+    await bench.context.close();
+  }
+}
+
+export interface RowRun {
+  /** ms from navigation start to the first frame that shows the row. */
+  shown: number;
+  /** Scripts requested before the row showed. */
+  scripts: string[];
+}
+
+/**
+ * One cold start to a list's first row: a fresh context, slowed CPU and the slow network, then
+ * navigation. A frame loop in the page notes the first frame that shows a text starting with
+ * `row`.
+ */
+export async function coldStartToRow(
+  browser: Browser,
+  url: string,
+  row: string,
+  timeout = 30_000,
+): Promise<RowRun> {
+  const bench = await openPage(browser);
+  const { page } = bench;
+  try {
+    await bench.throttle(CPU_SLOWDOWN);
+    await bench.slowNetwork();
+    let scripts: string[] = [];
+    let noted = () => {};
+    const seen = new Promise<void>((resolve) => (noted = resolve));
+    await page.exposeBinding('__benchShown', () => {
+      scripts = [...bench.scripts];
+      noted();
+    });
+    await page.addInitScript((text: string) => {
+      const w = window as unknown as { __benchRow: number | null; __benchShown(): void };
+      w.__benchRow = null;
+      const shown = () => {
+        for (const el of document.querySelectorAll('[dir="auto"]')) {
+          if (!(el.textContent ?? '').startsWith(text)) continue;
+          const r = el.getBoundingClientRect();
+          if (r.width > 0 && r.height > 0 && r.top >= 0 && r.bottom <= innerHeight) return true;
+        }
+        return false;
+      };
+      const tick = () => {
+        if (!shown()) {
+          requestAnimationFrame(tick);
+          return;
+        }
+        w.__benchRow = performance.now();
+        w.__benchShown();
+      };
+      requestAnimationFrame(tick);
+    }, row);
+    await page.goto(url);
+    try {
+      await page.waitForFunction(
+        () => (window as unknown as { __benchRow: number | null }).__benchRow !== null,
+        undefined,
+        { timeout, polling: 100 },
+      );
+    } catch {
+      throw new Error(`no row "${row}" on ${new URL(url).pathname} after ${timeout / 1000} s`);
+    }
+    await seen;
+    const shown = await page.evaluate(
+      () => (window as unknown as { __benchRow: number }).__benchRow,
+    );
+    if (bench.errors.length) throw new Error(`page errors: ${bench.errors.join('; ')}`);
+    return { shown, scripts };
   } finally {
     await bench.context.close();
   }

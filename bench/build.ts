@@ -55,9 +55,22 @@ export function jsFiles(dist: string): JsFile[] {
   return out;
 }
 
+/** Gzip size of the given files of an export (each counted once). */
+export function loadedJs(dist: string, scripts: string[]): number {
+  const sizes = new Map(jsFiles(dist).map((f) => [f.url, f.gzip]));
+  return [...new Set(scripts)].reduce((sum, url) => sum + (sizes.get(url) ?? 0), 0);
+}
+
 /** Whether the given files of an export hold the Firebase SDK (its service address). */
 export function shipsFirebase(dist: string, urls: string[]): boolean {
   return urls.some((url) =>
     fs.readFileSync(path.join(dist, url), 'utf8').includes('firestore.googleapis.com'),
   );
+}
+
+/** The JavaScript files of an export that hold `text`. */
+export function filesHolding(dist: string, text: string): string[] {
+  return jsFiles(dist)
+    .map((f) => f.url)
+    .filter((url) => fs.readFileSync(path.join(dist, url), 'utf8').includes(text));
 }

@@ -31,7 +31,19 @@ export interface Figure {
   /** The figure compared with its goal. */
   value: string;
   goal: string;
-  met: boolean;
+  /** null: not measured on this machine (`measured` says why). */
+  met: boolean | null;
+}
+
+/** Runs one measurement; a failure becomes a row that misses its goal. */
+export async function measure(figures: Figure[], name: string, run: () => Promise<Figure[]>) {
+  try {
+    figures.push(...(await run()));
+  } catch (err) {
+    console.error(err);
+    const message = err instanceof Error ? err.message.split('\n')[0] : String(err);
+    figures.push({ name, measured: `failed: ${message}`, value: '—', goal: '—', met: false });
+  }
 }
 
 const cell = (text: string) => text.replace(/\|/g, '\\|');
@@ -43,7 +55,7 @@ export function table(figures: Figure[]): string {
     ...figures.map(
       (f) =>
         `| ${cell(f.name)} | ${cell(f.measured)} | ${cell(f.value)} | ${cell(f.goal)} | ${
-          f.met ? 'yes' : '**no**'
+          f.met === null ? 'skipped' : f.met ? 'yes' : '**no**'
         } |`,
     ),
   ];

@@ -1,7 +1,8 @@
-// `npm run bench`: builds the app and the floor app for the web, measures both in the machine's
-// Chromium with the CPU slowed down 4×, prints the table of figures and writes it to
-// bench/results/latest.md. Exits 1 when a figure misses its goal. BENCH_RUNS sets the runs per
-// figure (default 5; cold starts take twice as many and one).
+// `npm run bench`: builds the app and the floor app for the web, the demo build and the Firebase
+// build (against emulators the bench starts), measures both in the machine's Chromium with the
+// CPU slowed down 4×, prints the table of figures and writes it to bench/results/latest.md.
+// Exits 1 when a figure misses its goal. BENCH_RUNS sets the runs per figure (default 5; cold
+// starts to the first button take twice as many and one).
 import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
@@ -11,9 +12,10 @@ import type { Page } from 'playwright-core';
 
 import { chromiumPath, launchBrowser, serve } from '../e2e/harness';
 import { coldStart, CPU_SLOWDOWN, type StartRun, type StartTarget, waitForText } from './browser';
-import { exportWeb, floorRoot, jsFiles, root, shipsFirebase } from './build';
+import { firebaseFigures } from './firebase';
+import { exportWeb, floorRoot, jsFiles, loadedJs, root, shipsFirebase } from './build';
 import { eposterList, type ListFigures, questionThread } from './lists';
-import { type Figure, kb, sample, show, table, times } from './report';
+import { type Figure, kb, measure, sample, show, table, times } from './report';
 
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS) || 5);
 // Cold starts vary most with whatever else the machine runs: more of them, taken in turns.
@@ -39,12 +41,6 @@ function machine(): string {
     // keep the plain name
   }
   return `${os.cpus().length} × ${cpu} (nproc ${os.availableParallelism()}), ${chromium}, Node ${process.version}`;
-}
-
-/** Gzip size of the JavaScript a page loaded before its first button showed. */
-function startJs(dist: string, scripts: string[]) {
-  const sizes = new Map(jsFiles(dist).map((f) => [f.url, f.gzip]));
-  return [...new Set(scripts)].reduce((sum, url) => sum + (sizes.get(url) ?? 0), 0);
 }
 
 async function measureAll(): Promise<Figure[]> {
@@ -89,8 +85,8 @@ async function measureAll(): Promise<Figure[]> {
       }
       await floorServer.close();
 
-      const appJs = startJs(appDist, app[0].scripts);
-      const floorJs = startJs(floorDist, floor[0].scripts);
+      const appJs = loadedJs(appDist, app[0].scripts);
+      const floorJs = loadedJs(floorDist, floor[0].scripts);
       const total = (dist: string) => jsFiles(dist).reduce((sum, f) => sum + f.gzip, 0);
       const firebaseNote = firebase
         ? 'both with the Firebase SDK'
@@ -141,6 +137,8 @@ async function measureAll(): Promise<Figure[]> {
         },
       ];
     });
+
+    await measure(figures, 'Firebase build', () => firebaseFigures(browser, work, appDist, RUNS));
   } finally {
     await browser.close();
     await appServer.close();
@@ -174,17 +172,6 @@ function listFigures(small: ListFigures, large: ListFigures): Figure[] {
   return figures;
 }
 
-/** Runs one measurement; a failure becomes a row that misses its goal. */
-async function measure(figures: Figure[], name: string, run: () => Promise<Figure[]>) {
-  try {
-    figures.push(...(await run()));
-  } catch (err) {
-    console.error(err);
-    const message = err instanceof Error ? err.message.split('\n')[0] : String(err);
-    figures.push({ name, measured: `failed: ${message}`, value: '—', goal: '—', met: false });
-  }
-}
-
 async function main() {
   const figures = await measureAll();
   const text = [`Taken ${new Date().toISOString()} on ${machine()}.`, '', table(figures), ''].join(
@@ -193,7 +180,9 @@ async function main() {
   fs.mkdirSync(path.join(__dirname, 'results'), { recursive: true });
   fs.writeFileSync(path.join(__dirname, 'results', 'latest.md'), text);
   console.log('\n' + text);
-  const missed = figures.filter((f) => !f.met).length;
+  const missed = figures.filter((f) => f.met === false).length;
+  const skipped = figures.filter((f) => f.met === null).length;
+  if (skipped) console.log(`${skipped} figure(s) skipped on this machine.`);
   if (missed) console.log(`${missed} figure(s) miss their goal.`);
   return missed ? 1 : 0;
 }

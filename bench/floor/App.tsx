@@ -1,5 +1,7 @@
 // The smallest app built like the real one: the same UI kit, navigation stack, safe area and,
-// when the real app ships it at start, the same backend SDK set-up. Two screens.
+// when the real app ships it at start, the same backend SDK set-up, whose first screen then also
+// shows the first e-poster. Two screens.
+import { useEffect, useState } from 'react';
 import { NavigationContainer, useNavigation } from '@react-navigation/native';
 import {
   createNativeStackNavigator,
@@ -11,13 +13,22 @@ import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 type Params = { First: undefined; Second: undefined };
 
 // The bench sets this when the app loads the SDK at start; the bundler drops the branch otherwise.
-if (process.env.EXPO_PUBLIC_FLOOR_FIREBASE === '1') {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  (require('./firebase') as typeof import('./firebase')).startBackend();
-}
+const firstPoster: Promise<string> | null =
+  process.env.EXPO_PUBLIC_FLOOR_FIREBASE === '1'
+    ? // eslint-disable-next-line @typescript-eslint/no-require-imports
+      (require('./firebase') as typeof import('./firebase')).startBackend()
+    : null;
 
 const Stack = createNativeStackNavigator<Params>();
 const theme = { ...MD2LightTheme, version: 2 as const };
+
+function FirstPoster() {
+  const [row, setRow] = useState('');
+  useEffect(() => {
+    firstPoster?.then(setRow, (err: unknown) => console.error(err));
+  }, []);
+  return row ? <Text style={{ marginTop: 15 }}>{row}</Text> : null;
+}
 
 function FirstScreen() {
   const navigation = useNavigation<NativeStackNavigationProp<Params>>();
@@ -26,6 +37,7 @@ function FirstScreen() {
       <Button mode="contained" icon="image-multiple" onPress={() => navigation.navigate('Second')}>
         Écran suivant
       </Button>
+      <FirstPoster />
     </SafeAreaView>
   );
 }
