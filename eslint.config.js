@@ -30,6 +30,22 @@ const ban = {
   },
 };
 
+// The package's index loads every icon set (glyph maps of some twenty fonts) into the bundle.
+const oneIconSet = {
+  selector: "ImportDeclaration[source.value='@expo/vector-icons']",
+  message: "Import the one icon set: '@expo/vector-icons/MaterialCommunityIcons'.",
+};
+
+// Colours come from the palette in src/components/theme.ts.
+const colourLiterals = [
+  '/^#([0-9a-f]{3,4}|[0-9a-f]{6}|[0-9a-f]{8})$/i',
+  '/^(rgb|rgba|hsl|hsla)[(]/i',
+  '/^(white|black|gr[ae]y|silver|red|green|blue|yellow|orange|purple|pink|cyan|magenta|navy|transparent)$/i',
+].map((pattern) => ({
+  selector: `Literal[value=${pattern}]`,
+  message: 'Take the colour from the palette (src/components/theme.ts).',
+}));
+
 // Tests may build a real backend (the demo one) under the screens they render.
 const testFiles = ['**/*.test.{ts,tsx}'];
 const importLayers = [
@@ -92,17 +108,25 @@ module.exports = defineConfig([
     languageOptions: { globals: { ...globals.jest, ...globals.node } },
   },
   {
-    // The package's index loads every icon set (glyph maps of some twenty fonts) into the bundle.
     files: ['src/**/*.{ts,tsx}', 'bench/**/*.{ts,tsx}'],
-    rules: {
-      'no-restricted-syntax': [
-        'error',
-        {
-          selector: "ImportDeclaration[source.value='@expo/vector-icons']",
-          message: "Import the one icon set: '@expo/vector-icons/MaterialCommunityIcons'.",
-        },
-      ],
-    },
+    rules: { 'no-restricted-syntax': ['error', oneIconSet] },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: [
+      'src/components/theme.ts',
+      // Tests compare with the colours they expect.
+      '**/*.test.{ts,tsx}',
+      // The demo event's pictures are drawn here, not styled.
+      'src/backend/demo/demoEvent.ts',
+      // migrating: these files still write their colours themselves.
+      'src/components/BottomSheet.tsx',
+      'src/components/RatingComponent.tsx',
+      'src/components/SheetForm.tsx',
+      'src/features/proposals/ProposalSheet.tsx',
+      'src/features/questions/QuestionRow.tsx',
+    ],
+    rules: { 'no-restricted-syntax': ['error', oneIconSet, ...colourLiterals] },
   },
   ...importBans(importLayers),
 ]);

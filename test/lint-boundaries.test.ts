@@ -15,7 +15,7 @@ function fixtureFiles(dir: string): string[] {
   });
 }
 
-async function importErrors(fixture: string): Promise<string[]> {
+async function lintErrors(fixture: string): Promise<string[]> {
   const eslint = new ESLint({
     cwd: root,
     overrideConfigFile: true,
@@ -29,31 +29,53 @@ async function importErrors(fixture: string): Promise<string[]> {
   return result.messages.map((m) => `${m.ruleId}: ${m.message}`);
 }
 
-describe('layer boundaries in the lint configuration', () => {
+describe('lint configuration: layers and colours', () => {
+  const refused = (source: string, message: string) =>
+    `no-restricted-imports: '${source}' import is restricted from being used by a pattern. ${message}`;
+  const backendInterface = 'Use the backend interface';
+  const colour = 'no-restricted-syntax: Take the colour from the palette';
+  // Each fixture with the start of every error it must get, in order.
+  const cases: [file: string, errors: string[]][] = [
+    [
+      'src/components/ImportsFirebaseBackend.tsx',
+      [refused('../backend/firebase', backendInterface)],
+    ],
+    [
+      'src/components/ImportsScreen.tsx',
+      [refused('../screens/HomeScreen', 'Components never import screens')],
+    ],
+    ['src/components/ImportsTheme.tsx', []],
+    [
+      'src/backend/importsScreen.ts',
+      [refused('../screens/HomeScreen', 'The backend never imports upward')],
+    ],
+    [
+      'src/backend/importsSignIn.ts',
+      [refused('../services/signIn', 'The backend uses only services/config and services/device')],
+    ],
+    ['src/backend/importsDeviceAndConfig.ts', []],
+    ['src/screens/ImportsLocalBackend.tsx', [refused('../backend/local', backendInterface)]],
+    ['src/screens/BuildsDemoBackend.test.tsx', []],
+    ['src/features/importsFirebaseSdk.ts', [refused('firebase/firestore', backendInterface)]],
+    [
+      'src/screens/ImportsOrganiser.tsx',
+      [refused('../../organiser/main', 'The app never imports the organiser tool')],
+    ],
+    ['src/screens/WritesColours.tsx', [colour, colour, colour]],
+  ];
+
   it('has a case for every fixture', () => {
     expect(fixtureFiles(fixtures).sort()).toEqual(cases.map(([file]) => file).sort());
   });
 
-  const cases: [file: string, refusal: string | null][] = [
-    ['src/components/ImportsFirebaseBackend.tsx', 'Use the backend interface'],
-    ['src/components/ImportsScreen.tsx', 'Components never import screens'],
-    ['src/components/ImportsTheme.tsx', null],
-    ['src/backend/importsScreen.ts', 'The backend never imports upward'],
-    ['src/backend/importsSignIn.ts', 'The backend uses only services/config and services/device'],
-    ['src/backend/importsDeviceAndConfig.ts', null],
-    ['src/screens/ImportsLocalBackend.tsx', 'Use the backend interface'],
-    ['src/screens/BuildsDemoBackend.test.tsx', null],
-    ['src/features/importsFirebaseSdk.ts', 'Use the backend interface'],
-    ['src/screens/ImportsOrganiser.tsx', 'The app never imports the organiser tool'],
-  ];
-
   it.each(cases)(
-    '%s: %s',
-    async (file, refusal) => {
-      const errors = await importErrors(file);
-      if (refusal === null) expect(errors).toEqual([]);
-      else expect(errors).toEqual([expect.stringMatching(`^no-restricted-imports: .*${refusal}`)]);
+    '%s',
+    async (file, expected) => {
+      const errors = await lintErrors(file);
+      expect(errors).toEqual(expected.map((start) => expect.stringMatching(startsWith(start))));
     },
     60000,
   );
 });
+
+const startsWith = (text: string) => new RegExp(`^${text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}`);

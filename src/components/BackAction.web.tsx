@@ -1,5 +1,7 @@
 import { Appbar } from 'react-native-paper';
 
+import { palette } from './theme';
+
 /**
  * On the web the kit's back action draws its arrow as an image without a name, past the
  * app-wide icon setting; the same arrow as a header action is decoration inside the button.
@@ -8,7 +10,7 @@ export function BackAction({ label, onPress }: { label: string; onPress: () => v
   return (
     <Appbar.Action
       icon="arrow-left"
-      containerColor="transparent"
+      containerColor={palette.transparent}
       accessibilityLabel={label}
       onPress={onPress}
     />

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { ReadableColors, Theme } from './theme';
+import { palette, Theme } from './theme';
 
 /** The gap between two groups of a roster: 40 high under a primary-colour rule. */
 export function RosterDivider() {
@@ -8,7 +8,7 @@ export function RosterDivider() {
 }
 
 export const rosterStyles = StyleSheet.create({
-  heading: { color: ReadableColors.primary, marginBottom: 10 },
+  heading: { color: palette.primaryText, marginBottom: 10 },
   roster: { paddingTop: 10 },
   divider: { height: 40, borderTopWidth: 1, borderTopColor: Theme.colors.primary },
   row: { flexDirection: 'row', marginBottom: 15 },

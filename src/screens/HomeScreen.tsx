@@ -5,7 +5,7 @@ import { Button, IconButton, Subheading, Text } from 'react-native-paper';
 import { useAppNavigation } from '../app/navigation';
 import { Container, Content, Spacer } from '../components/layout';
 import { StatusBarBackground } from '../components/StatusBarBackground';
-import { ReadableColors, Theme } from '../components/theme';
+import { fontSizes, palette, Theme } from '../components/theme';
 import { AppInfo } from '../content/appInfo';
 import { homeHeader, homeMenu, homeTexts, type MenuEntry } from '../content/home';
 import { device } from '../services/device';
@@ -86,7 +86,7 @@ function MenuButton({ entry, onPress }: { entry: MenuEntry; onPress: () => void 
         <Button
           mode="contained"
           buttonColor={Theme.colors.accent}
-          textColor="#FFFFFF"
+          textColor={palette.onPrimary}
           onPress={onPress}
         >
           {entry.label}
@@ -123,9 +123,9 @@ const styles = StyleSheet.create({
   actions: { flexDirection: 'row' },
   centred: { alignItems: 'center' },
   logo: { width: '60%', height: 'auto', aspectRatio: 1.7777777777777777 },
-  welcome: { textAlign: 'center', color: '#FFFFFF' },
-  name: { textAlign: 'center', color: ReadableColors.primary, fontSize: 20 },
-  datesAndVenue: { textAlign: 'center', color: '#000000' },
+  welcome: { textAlign: 'center', color: palette.onPrimary },
+  name: { textAlign: 'center', color: palette.primaryText, fontSize: fontSizes.title },
+  datesAndVenue: { textAlign: 'center', color: palette.textStrong },
   menu: { paddingHorizontal: 20 },
-  outlined: { backgroundColor: 'white', borderColor: Theme.colors.accent },
+  outlined: { backgroundColor: palette.surface, borderColor: Theme.colors.accent },
 });

@@ -1,0 +1,9 @@
+import { StyleSheet, Text } from 'react-native';
+
+export default function WritesColours() {
+  return <Text style={styles.text}>Couleurs</Text>;
+}
+
+const styles = StyleSheet.create({
+  text: { color: '#00838F', backgroundColor: 'white', borderColor: 'rgba(0, 0, 0, 0.5)' },
+});
