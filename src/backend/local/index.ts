@@ -3,4 +3,3 @@ export {
   type LocalBackendOptions,
   type SeedDocument,
 } from './createLocalBackend';
-export { installDemoHook } from './demoHook';
