@@ -13,7 +13,6 @@ import { shareContent } from './share';
 import type { PlatformKind } from './types';
 
 export type * from './types';
-export type { AssetSize } from './assetSize';
 export type { Venue } from './directions';
 
 const platform = Platform.OS as PlatformKind;
