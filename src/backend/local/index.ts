@@ -1,5 +1,1 @@
-export {
-  createLocalBackend,
-  type LocalBackendOptions,
-  type SeedDocument,
-} from './createLocalBackend';
+export { createLocalBackend, type SeedDocument } from './createLocalBackend';

@@ -50,5 +50,3 @@ export const device = {
   config: buildConfig,
   log,
 };
-
-export type DeviceServices = typeof device;

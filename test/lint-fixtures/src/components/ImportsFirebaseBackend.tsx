@@ -1,7 +1,7 @@
 import { Text } from 'react-native';
 
-import { createFirebaseBackend } from '../backend/firebase';
+import { backend } from '../backend/firebase';
 
 export function ImportsFirebaseBackend() {
-  return <Text>{typeof createFirebaseBackend}</Text>;
+  return <Text>{backend.kind}</Text>;
 }
