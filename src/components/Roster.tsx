@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { palette, Theme } from './theme';
+import { palette } from './theme';
 
 /**
  * A roster row: the name takes `nameFifths` of the row's width, the title or role the rest.
@@ -30,7 +30,7 @@ export function RosterDivider() {
 export const rosterStyles = StyleSheet.create({
   heading: { color: palette.primaryText, marginBottom: 10 },
   roster: { paddingTop: 10 },
-  divider: { height: 40, borderTopWidth: 1, borderTopColor: Theme.colors.primary },
+  divider: { height: 40, borderTopWidth: 1, borderTopColor: palette.divider },
   row: { flexDirection: 'row', marginBottom: 15 },
   name: { fontWeight: '600' },
   title: { fontWeight: 'normal' },

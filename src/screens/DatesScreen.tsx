@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { AppBar, Content } from '../components/layout';
 import { RuledBlock } from '../components/RuledBlock';
-import { fontSizes, palette, Theme } from '../components/theme';
+import { fontSizes, palette } from '../components/theme';
 import { datesTitle, keyDates } from '../content/dates';
 
 export class DateItem extends Component<{ date: string; text: string }> {
@@ -16,7 +16,7 @@ export class DateItem extends Component<{ date: string; text: string }> {
           <MaterialCommunityIcons
             name="calendar-month"
             size={22}
-            color={Theme.colors.primary}
+            color={palette.primary}
             style={styles.icon}
             aria-hidden
           />

@@ -5,7 +5,7 @@ import { Appbar, Button } from 'react-native-paper';
 import { useBackend, useEventPaths } from '../../backend/context';
 import { DocumentViewer, type DocumentViewerHandle } from '../../components/DocumentViewer';
 import { AppBar, Soon } from '../../components/layout';
-import { palette, Theme } from '../../components/theme';
+import { palette } from '../../components/theme';
 import { device } from '../../services/device';
 import {
   documentTexts,
@@ -57,7 +57,7 @@ export function DocumentScreen({ member }: { member: DocumentMember }) {
           <View style={styles.download}>
             <Button
               mode="contained"
-              buttonColor={Theme.colors.primary}
+              buttonColor={palette.primary}
               uppercase={false}
               onPress={() => device.openLink(url)}
             >
