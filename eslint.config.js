@@ -36,7 +36,7 @@ const oneIconSet = {
   message: "Import the one icon set: '@expo/vector-icons/MaterialCommunityIcons'.",
 };
 
-// Colours come from the palette in src/components/theme.ts.
+// Colours and font sizes come from src/components/theme.ts.
 const colourLiterals = [
   '/^#([0-9a-f]{3,4}|[0-9a-f]{6}|[0-9a-f]{8})$/i',
   '/^(rgb|rgba|hsl|hsla)[(]/i',
@@ -45,6 +45,10 @@ const colourLiterals = [
   selector: `Literal[value=${pattern}]`,
   message: 'Take the colour from the palette (src/components/theme.ts).',
 }));
+const fontSizeLiteral = {
+  selector: "Property[key.name='fontSize'] > Literal.value",
+  message: 'Take the font size from fontSizes (src/components/theme.ts).',
+};
 
 // Tests may build a real backend (the demo one) under the screens they render.
 const testFiles = ['**/*.test.{ts,tsx}'];
@@ -119,14 +123,15 @@ module.exports = defineConfig([
       '**/*.test.{ts,tsx}',
       // The demo event's pictures are drawn here, not styled.
       'src/backend/demo/demoEvent.ts',
-      // migrating: these files still write their colours themselves.
+      // migrating: these files still write their colours or font sizes themselves.
       'src/components/BottomSheet.tsx',
       'src/components/RatingComponent.tsx',
       'src/components/SheetForm.tsx',
       'src/features/proposals/ProposalSheet.tsx',
       'src/features/questions/QuestionRow.tsx',
+      'src/features/votes/RatingArea.tsx',
     ],
-    rules: { 'no-restricted-syntax': ['error', oneIconSet, ...colourLiterals] },
+    rules: { 'no-restricted-syntax': ['error', oneIconSet, ...colourLiterals, fontSizeLiteral] },
   },
   ...importBans(importLayers),
 ]);

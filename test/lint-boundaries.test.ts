@@ -29,11 +29,12 @@ async function lintErrors(fixture: string): Promise<string[]> {
   return result.messages.map((m) => `${m.ruleId}: ${m.message}`);
 }
 
-describe('lint configuration: layers and colours', () => {
+describe('lint configuration: layers, colours and font sizes', () => {
   const refused = (source: string, message: string) =>
     `no-restricted-imports: '${source}' import is restricted from being used by a pattern. ${message}`;
   const backendInterface = 'Use the backend interface';
   const colour = 'no-restricted-syntax: Take the colour from the palette';
+  const fontSize = 'no-restricted-syntax: Take the font size from fontSizes';
   // Each fixture with the start of every error it must get, in order.
   const cases: [file: string, errors: string[]][] = [
     [
@@ -61,7 +62,7 @@ describe('lint configuration: layers and colours', () => {
       'src/screens/ImportsOrganiser.tsx',
       [refused('../../organiser/main', 'The app never imports the organiser tool')],
     ],
-    ['src/screens/WritesColours.tsx', [colour, colour, colour]],
+    ['src/screens/WritesStyleLiterals.tsx', [colour, colour, colour, fontSize]],
   ];
 
   it('has a case for every fixture', () => {

@@ -54,9 +54,11 @@ export const palette = {
   notificationLight: swatches.notificationRed,
 } as const;
 
-/** Font sizes that recur across screens. */
+/** The font sizes the app writes itself (the UI kit's own texts keep theirs). */
 export const fontSizes = {
+  caption: 12,
   body: 14,
+  bodyLarge: 15,
   subtitle: 16,
   heading: 18,
   title: 20,

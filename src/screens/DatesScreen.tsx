@@ -54,5 +54,5 @@ const styles = StyleSheet.create({
     marginBottom: 10,
     flexShrink: 1,
   },
-  text: { fontSize: 15 },
+  text: { fontSize: fontSizes.bodyLarge },
 });
