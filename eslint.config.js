@@ -2,6 +2,93 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const globals = require('globals');
 
+// Import bans of the app's layers. A later block's `no-restricted-imports` replaces an earlier
+// one's for the files both match, so every folder gets one entry holding all the bans that
+// apply to it: those of src/ as a whole and those of the folder itself.
+const ban = {
+  organiser: { regex: '(^|/)organiser(/|$)', message: 'The app never imports the organiser tool.' },
+  firebase: {
+    regex: '^@?firebase(/|$)',
+    message: 'Use the backend interface.',
+  },
+  backendImplementations: {
+    regex: '(^|/)backend/(firebase|local)(/|$)',
+    message: 'Use the backend interface (getAppBackend, useBackend).',
+  },
+  componentsUpward: {
+    regex: '^(\\.\\./)+(screens|features|app)(/|$)',
+    message: 'Components never import screens, features or the app.',
+  },
+  backendUpward: {
+    regex: '^(\\.\\./)+(features|screens|app|components)(/|$)',
+    message: 'The backend never imports upward.',
+  },
+  // The backend reads the build settings and the device services; nothing else of services/.
+  backendServices: {
+    regex: '^(\\.\\./)+services(/(?!(config|device)(/|$)).*)?$',
+    message: 'The backend uses only services/config and services/device.',
+  },
+};
+
+// The package's index loads every icon set (glyph maps of some twenty fonts) into the bundle.
+const oneIconSet = {
+  selector: "ImportDeclaration[source.value='@expo/vector-icons']",
+  message: "Import the one icon set: '@expo/vector-icons/MaterialCommunityIcons'.",
+};
+
+// Colours and font sizes come from src/components/theme.ts.
+const colourLiterals = [
+  '/^#([0-9a-f]{3,4}|[0-9a-f]{6}|[0-9a-f]{8})$/i',
+  '/^(rgb|rgba|hsl|hsla)[(]/i',
+  '/^(white|black|gr[ae]y|silver|red|green|blue|yellow|orange|purple|pink|cyan|magenta|navy|transparent)$/i',
+].map((pattern) => ({
+  selector: `Literal[value=${pattern}]`,
+  message: 'Take the colour from the palette (src/components/theme.ts).',
+}));
+const fontSizeLiteral = {
+  selector: "Property[key.name='fontSize'] > Literal.value",
+  message: 'Take the font size from fontSizes (src/components/theme.ts).',
+};
+
+// Tests may build a real backend (the demo one) under the screens they render.
+const testFiles = ['**/*.test.{ts,tsx}'];
+const importLayers = [
+  { folders: ['src'], bans: [ban.organiser] },
+  {
+    folders: ['src/screens', 'src/components', 'src/features'],
+    bans: [ban.firebase, ban.backendImplementations],
+    exceptTests: [ban.backendImplementations],
+  },
+  { folders: ['src/components'], bans: [ban.componentsUpward] },
+  { folders: ['src/backend'], bans: [ban.backendUpward, ban.backendServices] },
+];
+
+function importBans(layers) {
+  const within = (folder, outer) => folder === outer || folder.startsWith(`${outer}/`);
+  const folders = [...new Set(layers.flatMap((layer) => layer.folders))].sort(
+    (a, b) => a.split('/').length - b.split('/').length,
+  );
+  const entry = (files, patterns, extra = {}) => ({
+    files,
+    ...extra,
+    rules: { 'no-restricted-imports': ['error', { patterns }] },
+  });
+  return folders.flatMap((folder) => {
+    const applying = layers.filter((layer) => layer.folders.some((outer) => within(folder, outer)));
+    const all = [...new Set(applying.flatMap((layer) => layer.bans))];
+    const exempt = new Set(applying.flatMap((layer) => layer.exceptTests ?? []));
+    const files = [`${folder}/**/*.{ts,tsx}`];
+    if (exempt.size === 0) return [entry(files, all)];
+    return [
+      entry(files, all, { ignores: testFiles }),
+      entry(
+        testFiles.map((glob) => `${folder}/${glob}`),
+        all.filter((b) => !exempt.has(b)),
+      ),
+    ];
+  });
+}
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -12,6 +99,8 @@ module.exports = defineConfig([
       'bench/results/*',
       'bench/floor/dist/*',
       'e2e/artifacts/*',
+      // Broken on purpose: test/lint-boundaries.test.ts lints them with this configuration.
+      'test/lint-fixtures/*',
     ],
   },
   {
@@ -23,90 +112,26 @@ module.exports = defineConfig([
     languageOptions: { globals: { ...globals.jest, ...globals.node } },
   },
   {
-    // The package's index loads every icon set (glyph maps of some twenty fonts) into the bundle.
     files: ['src/**/*.{ts,tsx}', 'bench/**/*.{ts,tsx}'],
-    rules: {
-      'no-restricted-syntax': [
-        'error',
-        {
-          selector: "ImportDeclaration[source.value='@expo/vector-icons']",
-          message: "Import the one icon set: '@expo/vector-icons/MaterialCommunityIcons'.",
-        },
-      ],
-    },
+    rules: { 'no-restricted-syntax': ['error', oneIconSet] },
   },
   {
     files: ['src/**/*.{ts,tsx}'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            { group: ['**/organiser/**'], message: 'The app never imports the organiser tool.' },
-          ],
-        },
-      ],
-    },
-  },
-  {
-    files: [
-      'src/screens/**/*.{ts,tsx}',
-      'src/components/**/*.{ts,tsx}',
-      'src/features/**/*.{ts,tsx}',
+    ignores: [
+      'src/components/theme.ts',
+      // Tests compare with the colours they expect.
+      '**/*.test.{ts,tsx}',
+      // The demo event's pictures are drawn here, not styled.
+      'src/backend/demo/demoEvent.ts',
+      // migrating: these files still write their colours or font sizes themselves.
+      'src/components/BottomSheet.tsx',
+      'src/components/RatingComponent.tsx',
+      'src/components/SheetForm.tsx',
+      'src/features/proposals/ProposalSheet.tsx',
+      'src/features/questions/QuestionRow.tsx',
+      'src/features/votes/RatingArea.tsx',
     ],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            {
-              group: ['firebase', 'firebase/*', '@firebase/*'],
-              message: 'Use the backend interface.',
-            },
-            {
-              group: ['**/backend/firebase/**', '**/backend/local/**'],
-              message: 'Use the backend interface.',
-            },
-            { group: ['**/organiser/**'], message: 'The app never imports the organiser tool.' },
-          ],
-        },
-      ],
-    },
+    rules: { 'no-restricted-syntax': ['error', oneIconSet, ...colourLiterals, fontSizeLiteral] },
   },
-  {
-    files: ['src/components/**/*.{ts,tsx}'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            {
-              group: ['**/screens/**', '../screens/*', '../features/*', '../app/*'],
-              message: 'Components never import screens, features or the app.',
-            },
-            {
-              group: ['firebase', 'firebase/*', '@firebase/*'],
-              message: 'Use the backend interface.',
-            },
-          ],
-        },
-      ],
-    },
-  },
-  {
-    files: ['src/backend/**/*.{ts,tsx}'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            {
-              group: ['**/features/**', '**/screens/**', '**/components/**'],
-              message: 'The backend never imports upward.',
-            },
-          ],
-        },
-      ],
-    },
-  },
+  ...importBans(importLayers),
 ]);

@@ -17,7 +17,6 @@ module.exports = {
       },
       transformIgnorePatterns: [transformIgnore],
       setupFiles: ['<rootDir>/test/setup-app.js'],
-      setupFilesAfterEnv: ['<rootDir>/test/setup-app-after-env.ts'],
     },
     {
       displayName: 'node',

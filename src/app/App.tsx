@@ -6,9 +6,8 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AlertHost } from '../components/AlertHost';
 import { paperSettings } from '../components/icons';
 import { navigationTheme, Theme } from '../components/theme';
-import { linking } from './linking';
 import type { RootStackParamList } from './navigation';
-import { routes } from './routes';
+import { linking, routes } from './routes';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 const screenOptions = { headerShown: false, gestureEnabled: false } as const;

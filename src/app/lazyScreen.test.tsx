@@ -3,7 +3,7 @@ import { Text } from 'react-native';
 
 import { renderWithProviders } from '../../test/render';
 import { lazyScreen } from './lazyScreen';
-import type { Screens } from './loadScreens';
+import type { Screens } from './types';
 
 // The web build's mockLoader: nothing at hand until the file has loaded.
 const mockLoader = { loaded: null as Screens | null, load: jest.fn<Promise<Screens>, []>() };

@@ -4,7 +4,8 @@ import { StyleSheet, View } from 'react-native';
 
 import { AppBar } from '../components/layout';
 import { device } from '../services/device';
-import { loadScreens, type Screens, screensIfLoaded } from './loadScreens';
+import { loadScreens, screensIfLoaded } from './loadScreens';
+import type { Screens } from './types';
 
 /**
  * A route screen whose code may still have to load (the web build): blank until it has, or a

@@ -1,6 +1,6 @@
 // Phones and tests: the app is one bundle, so the screens are at hand at once; their modules are
 // only evaluated when the first of them opens.
-export type Screens = typeof import('./screens');
+import type { Screens } from './types';
 
 export function screensIfLoaded(): Screens | null {
   // eslint-disable-next-line @typescript-eslint/no-require-imports

@@ -1,5 +1,5 @@
 // The web build fetches the code of every screen but Home as one file, on first use.
-export type Screens = typeof import('./screens');
+import type { Screens } from './types';
 
 let screens: Screens | null = null;
 

@@ -5,35 +5,13 @@ import {
   type RouteProp,
 } from '@react-navigation/native';
 
-import type { DocData } from '../backend/types';
+import type { Route, routeTable } from './routes';
 
+type ParamsOf<R> = R extends Route<infer Params> ? Params : never;
+
+/** The navigator's param list, from the route table. */
 export type RootStackParamList = {
-  Home: undefined;
-  Programme: undefined;
-  Abstracts: undefined;
-  Questions: { communication: DocData };
-  Contact: undefined;
-  Dates: undefined;
-  Comites: undefined;
-  Bureau: undefined;
-  Eposters: undefined;
-  EposterDetail: DocData;
-  ProgrammeEposters: undefined;
-  RecommandationsEPosters: undefined;
-  RecommandationsAuteurs: undefined;
-  RecommandationsOrateurs: undefined;
-  Sponsors: undefined;
-  Infos: undefined;
-  News: undefined;
-  Communications: undefined;
-  MotPresident: undefined;
-  ProgrammeAteliers: undefined;
-  Synopsis: undefined;
-  Affiche: undefined;
-  Ateliers: undefined;
-  Gallery: undefined;
-  PhotoDetail: DocData;
-  Propositions: undefined;
+  [Name in keyof typeof routeTable]: ParamsOf<(typeof routeTable)[Name]>;
 };
 
 export type RouteName = keyof RootStackParamList;

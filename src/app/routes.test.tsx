@@ -1,8 +1,9 @@
+import { getStateFromPath } from '@react-navigation/native';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { tree } from '../../test/tree';
 import App from './App';
-import { routes } from './routes';
+import { linking, routes } from './routes';
 
 jest.mock('../services/startup', () => ({ useStartupTasks: () => undefined }));
 
@@ -37,6 +38,22 @@ describe('route table', () => {
       'Propositions',
     ]);
     for (const route of routes) expect(route.component).toEqual(expect.any(Function));
+  });
+
+  it('opens each route from /<RouteName> above Home, and Home from /', () => {
+    const opened = (path: string) =>
+      getStateFromPath(path, linking.config)?.routes.map((r) => [r.name, r.params]);
+    expect(opened('/')).toEqual([['Home', undefined]]);
+    for (const { name } of routes.filter((r) => r.name !== 'Home')) {
+      expect(opened(`/${name}`)).toEqual([
+        ['Home', undefined],
+        [name, undefined],
+      ]);
+    }
+    expect(opened('/EposterDetail?id=3')).toEqual([
+      ['Home', undefined],
+      ['EposterDetail', { id: '3' }],
+    ]);
   });
 });
 

@@ -1,67 +1,89 @@
+import type { LinkingOptions } from '@react-navigation/native';
 import type React from 'react';
 
-import { lazyScreen } from './lazyScreen';
-import type { RootStackParamList } from './navigation';
+import type { DocData } from '../backend/types';
 import HomeScreen from '../screens/HomeScreen';
+import { lazyScreen } from './lazyScreen';
+import type { RootStackParamList, RouteName } from './navigation';
+import type { Screens } from './types';
 
-// Home is drawn at start; the other screens' code loads when the first of them opens.
-const ProgrammeScreen = lazyScreen((m) => m.ProgrammeScreen);
-const AbstractsScreen = lazyScreen((m) => m.AbstractsScreen);
-const QuestionsScreen = lazyScreen((m) => m.QuestionsScreen);
-const ContactScreen = lazyScreen((m) => m.ContactScreen);
-const DatesScreen = lazyScreen((m) => m.DatesScreen);
-const ComitesScreen = lazyScreen((m) => m.ComitesScreen);
-const BureauScreen = lazyScreen((m) => m.BureauScreen);
-const EpostersScreen = lazyScreen((m) => m.EpostersScreen);
-const EposterDetailScreen = lazyScreen((m) => m.EposterDetailScreen);
-const ProgrammeEpostersScreen = lazyScreen((m) => m.ProgrammeEpostersScreen);
-const RecommandationsEPostersScreen = lazyScreen((m) => m.RecommandationsEPostersScreen);
-const RecommandationsAuteursScreen = lazyScreen((m) => m.RecommandationsAuteursScreen);
-const RecommandationsOrateursScreen = lazyScreen((m) => m.RecommandationsOrateursScreen);
-const SponsorsScreen = lazyScreen((m) => m.SponsorsScreen);
-const InfosScreen = lazyScreen((m) => m.InfosScreen);
-const NewsScreen = lazyScreen((m) => m.NewsScreen);
-const CommunicationsScreen = lazyScreen((m) => m.CommunicationsScreen);
-const MotPresidentScreen = lazyScreen((m) => m.MotPresidentScreen);
-const ProgrammeAteliersScreen = lazyScreen((m) => m.ProgrammeAteliersScreen);
-const SynopsisScreen = lazyScreen((m) => m.SynopsisScreen);
-const AfficheScreen = lazyScreen((m) => m.AfficheScreen);
-const AteliersScreen = lazyScreen((m) => m.AteliersScreen);
-const GalleryScreen = lazyScreen((m) => m.GalleryScreen);
-const PhotoDetailScreen = lazyScreen((m) => m.PhotoDetailScreen);
-const PropositionsScreen = lazyScreen((m) => m.PropositionsScreen);
+declare const paramsType: unique symbol;
 
-export interface RouteEntry {
-  name: keyof RootStackParamList;
-  component: React.ComponentType;
+/** A route: its screen, its path in addresses (its name unless given) and its params' type. */
+export interface Route<Params extends object | undefined> {
+  screen: React.ComponentType;
+  path?: string;
+  readonly [paramsType]?: Params;
 }
 
-// The 26 routes, in registration order. "Home" comes first and is shown at start.
-export const routes: readonly RouteEntry[] = [
-  { name: 'Home', component: HomeScreen },
-  { name: 'Programme', component: ProgrammeScreen },
-  { name: 'Abstracts', component: AbstractsScreen },
-  { name: 'Questions', component: QuestionsScreen },
-  { name: 'Contact', component: ContactScreen },
-  { name: 'Dates', component: DatesScreen },
-  { name: 'Comites', component: ComitesScreen },
-  { name: 'Bureau', component: BureauScreen },
-  { name: 'Eposters', component: EpostersScreen },
-  { name: 'EposterDetail', component: EposterDetailScreen },
-  { name: 'ProgrammeEposters', component: ProgrammeEpostersScreen },
-  { name: 'RecommandationsEPosters', component: RecommandationsEPostersScreen },
-  { name: 'RecommandationsAuteurs', component: RecommandationsAuteursScreen },
-  { name: 'RecommandationsOrateurs', component: RecommandationsOrateursScreen },
-  { name: 'Sponsors', component: SponsorsScreen },
-  { name: 'Infos', component: InfosScreen },
-  { name: 'News', component: NewsScreen },
-  { name: 'Communications', component: CommunicationsScreen },
-  { name: 'MotPresident', component: MotPresidentScreen },
-  { name: 'ProgrammeAteliers', component: ProgrammeAteliersScreen },
-  { name: 'Synopsis', component: SynopsisScreen },
-  { name: 'Affiche', component: AfficheScreen },
-  { name: 'Ateliers', component: AteliersScreen },
-  { name: 'Gallery', component: GalleryScreen },
-  { name: 'PhotoDetail', component: PhotoDetailScreen },
-  { name: 'Propositions', component: PropositionsScreen },
-];
+function route<Params extends object | undefined = undefined>(
+  screen: React.ComponentType,
+  path?: string,
+): Route<Params> {
+  return path === undefined ? { screen } : { screen, path };
+}
+
+/** A route whose screen's code loads when the first screen but Home opens. */
+function lazyRoute<Params extends object | undefined = undefined>(
+  pick: (screens: Screens) => React.ComponentType,
+): Route<Params> {
+  return route<Params>(lazyScreen(pick));
+}
+
+/**
+ * Every route, in registration order: Home comes first and is shown at start, at the address
+ * `/`; each other route is at `/<RouteName>`.
+ */
+export const routeTable = {
+  Home: route(HomeScreen, ''),
+  Programme: lazyRoute((s) => s.ProgrammeScreen),
+  Abstracts: lazyRoute((s) => s.AbstractsScreen),
+  Questions: lazyRoute<{ communication: DocData }>((s) => s.QuestionsScreen),
+  Contact: lazyRoute((s) => s.ContactScreen),
+  Dates: lazyRoute((s) => s.DatesScreen),
+  Comites: lazyRoute((s) => s.ComitesScreen),
+  Bureau: lazyRoute((s) => s.BureauScreen),
+  Eposters: lazyRoute((s) => s.EpostersScreen),
+  EposterDetail: lazyRoute<DocData>((s) => s.EposterDetailScreen),
+  ProgrammeEposters: lazyRoute((s) => s.ProgrammeEpostersScreen),
+  RecommandationsEPosters: lazyRoute((s) => s.RecommandationsEPostersScreen),
+  RecommandationsAuteurs: lazyRoute((s) => s.RecommandationsAuteursScreen),
+  RecommandationsOrateurs: lazyRoute((s) => s.RecommandationsOrateursScreen),
+  Sponsors: lazyRoute((s) => s.SponsorsScreen),
+  Infos: lazyRoute((s) => s.InfosScreen),
+  News: lazyRoute((s) => s.NewsScreen),
+  Communications: lazyRoute((s) => s.CommunicationsScreen),
+  MotPresident: lazyRoute((s) => s.MotPresidentScreen),
+  ProgrammeAteliers: lazyRoute((s) => s.ProgrammeAteliersScreen),
+  Synopsis: lazyRoute((s) => s.SynopsisScreen),
+  Affiche: lazyRoute((s) => s.AfficheScreen),
+  Ateliers: lazyRoute((s) => s.AteliersScreen),
+  Gallery: lazyRoute((s) => s.GalleryScreen),
+  PhotoDetail: lazyRoute<DocData>((s) => s.PhotoDetailScreen),
+  Propositions: lazyRoute((s) => s.PropositionsScreen),
+};
+
+export interface RouteEntry {
+  name: RouteName;
+  component: React.ComponentType;
+  path: string;
+}
+
+/** The routes as a list, in registration order. */
+export const routes: readonly RouteEntry[] = (Object.keys(routeTable) as RouteName[]).map(
+  (name) => ({
+    name,
+    component: routeTable[name].screen,
+    path: (routeTable[name] as Route<object | undefined>).path ?? name,
+  }),
+);
+
+// Every screen can be opened from an address (web build). A screen opened that way has Home
+// under it, so that its back action leads home.
+export const linking: LinkingOptions<RootStackParamList> = {
+  prefixes: [],
+  config: {
+    initialRouteName: 'Home',
+    screens: Object.fromEntries(routes.map((r) => [r.name, r.path])) as Record<RouteName, string>,
+  },
+};

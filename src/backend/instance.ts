@@ -1,6 +1,5 @@
 import { buildConfig } from '../services/config';
-import { log, storage } from '../services/device';
-import { demoDocuments } from './demo/demoEvent';
+import { log } from '../services/device';
 import type { Backend } from './types';
 
 export const eventCode = buildConfig.eventCode;
@@ -11,31 +10,17 @@ export function usesFirebase(config = buildConfig): boolean {
   return Boolean((apiKey && projectId) || config.firestoreEmulatorHost);
 }
 
-function createDemoBackend(): Backend {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const local = require('./local') as typeof import('./local');
-  const backend = local.createLocalBackend({
-    storage,
-    seed: demoDocuments(eventCode, {
-      latestVersion: buildConfig.demoLatestVersion || buildConfig.version,
-      timestamp: (ms) => new Date(ms),
-    }),
-  });
-  local.installDemoHook(backend);
-  return backend;
-}
-
 let instance: Backend | null = null;
 
 /** The app's one backend, chosen by the build settings and created on first use. */
 export function getAppBackend(): Backend {
   if (!instance) {
-    // The same settings as app.config.ts reads, inlined by the bundler: in a build without them
-    // this branch is dead code and the Firebase SDK (a third of the bundle) is left out.
+    // The same settings as usesFirebase reads, inlined by the bundler, so that each build holds
+    // one of the two branches: a demo build leaves out the Firebase SDK (a third of the bundle),
+    // a Firebase build the demo event and the demo backend's test hook.
     if (
-      (process.env.EXPO_PUBLIC_FIREBASE_API_KEY ||
-        process.env.EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST) &&
-      usesFirebase()
+      (process.env.EXPO_PUBLIC_FIREBASE_API_KEY && process.env.EXPO_PUBLIC_FIREBASE_PROJECT_ID) ||
+      process.env.EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST
     ) {
       // eslint-disable-next-line @typescript-eslint/no-require-imports
       instance = (require('./firebase') as typeof import('./firebase')).backend;
@@ -43,7 +28,9 @@ export function getAppBackend(): Backend {
       if (usesFirebase()) {
         log.error('Firebase settings are set but this bundle was built without them: rebuild it');
       }
-      instance = createDemoBackend();
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
+      const demo = require('./demo/createDemoBackend') as typeof import('./demo/createDemoBackend');
+      instance = demo.createDemoBackend(eventCode);
     }
   }
   return instance;

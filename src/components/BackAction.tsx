@@ -1,8 +1,15 @@
 import { Appbar } from 'react-native-paper';
 
+import { palette } from './theme';
+import type { BackActionProps } from './types';
+
 /** The header bar's back action, as the UI kit draws it on phones. */
-export function BackAction({ label, onPress }: { label: string; onPress: () => void }) {
+export function BackAction({ label, onPress }: BackActionProps) {
   return (
-    <Appbar.BackAction containerColor="transparent" accessibilityLabel={label} onPress={onPress} />
+    <Appbar.BackAction
+      containerColor={palette.transparent}
+      accessibilityLabel={label}
+      onPress={onPress}
+    />
   );
 }

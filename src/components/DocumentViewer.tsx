@@ -1,20 +1,11 @@
-import { useImperativeHandle, useRef, type Ref } from 'react';
+import { useImperativeHandle, useRef } from 'react';
 import { StyleSheet } from 'react-native';
 import { WebView } from 'react-native-webview';
 
 import { DocumentViewerLoading } from './DocumentViewerLoading';
+import type { DocumentViewerProps } from './types';
 
-export interface DocumentViewerHandle {
-  /** Reloads the page shown. */
-  reload(): void;
-}
-
-export interface DocumentViewerProps {
-  uri: string;
-  /** What the page shows, for screen readers. */
-  title: string;
-  ref?: Ref<DocumentViewerHandle>;
-}
+export type { DocumentViewerHandle } from './types';
 
 /** A web page inside the app, filling the height left; it keeps a cache. */
 export function DocumentViewer({ uri, title, ref }: DocumentViewerProps) {

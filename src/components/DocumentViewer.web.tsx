@@ -3,10 +3,8 @@
 import { useImperativeHandle, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { DocumentViewerProps } from './DocumentViewer';
 import { DocumentViewerLoading } from './DocumentViewerLoading';
-
-export type { DocumentViewerHandle, DocumentViewerProps } from './DocumentViewer';
+import type { DocumentViewerProps } from './types';
 
 export function DocumentViewer({ uri, title, ref }: DocumentViewerProps) {
   const [round, setRound] = useState(0);

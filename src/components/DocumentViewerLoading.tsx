@@ -1,6 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
+import { palette } from './theme';
+
 /** Drawn over the document viewer while its page loads. */
 export function DocumentViewerLoading() {
   return (
@@ -15,7 +17,7 @@ const styles = StyleSheet.create({
     position: 'absolute',
     width: '100%',
     height: '100%',
-    backgroundColor: 'transparent',
+    backgroundColor: palette.transparent,
     alignItems: 'center',
     justifyContent: 'center',
   },

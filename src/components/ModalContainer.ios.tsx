@@ -1,8 +1,6 @@
 import { KeyboardAvoidingView, StyleSheet, View } from 'react-native';
 
-import type { ModalContainerProps } from './ModalContainer';
-
-export type { ModalContainerProps } from './ModalContainer';
+import type { ModalContainerProps } from './types';
 
 export function ModalContainer({ avoidKeyboard = true, children }: ModalContainerProps) {
   if (!avoidKeyboard) return <View style={styles.fill}>{children}</View>;

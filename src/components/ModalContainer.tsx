@@ -1,11 +1,6 @@
-import type React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-export interface ModalContainerProps {
-  /** Move the content above the keyboard (only iOS needs it; Android resizes by itself). */
-  avoidKeyboard?: boolean;
-  children: React.ReactNode;
-}
+import type { ModalContainerProps } from './types';
 
 export function ModalContainer({ children }: ModalContainerProps) {
   return <View style={styles.fill}>{children}</View>;

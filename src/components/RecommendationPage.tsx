@@ -5,7 +5,7 @@ import type { Recommendation } from '../content/recommendations';
 import { AppBar, Content, Spacer } from './layout';
 import { RichText } from './RichText';
 import { RuledBlock } from './RuledBlock';
-import { ReadableColors } from './theme';
+import { fontSizes, palette } from './theme';
 
 /** The layout shared by the recommendations to authors, speakers and e-poster presenters. */
 export function RecommendationPage({ page }: { page: Recommendation }) {
@@ -34,7 +34,7 @@ export function RecommendationPage({ page }: { page: Recommendation }) {
 }
 
 const styles = StyleSheet.create({
-  heading: { color: ReadableColors.primary, fontSize: 18, marginBottom: 10 },
+  heading: { color: palette.primaryText, fontSize: fontSizes.heading, marginBottom: 10 },
   paragraph: { lineHeight: 22 },
   deadline: { textAlign: 'center' },
   emptyLineBefore: { marginTop: 22 },

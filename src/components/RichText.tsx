@@ -2,9 +2,7 @@ import { StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
 import { Paragraph } from 'react-native-paper';
 
 import type { RichText as RichTextData } from '../content/richText';
-import { ReadableColors } from './theme';
-
-export const richColors = { red: ReadableColors.red };
+import { palette } from './theme';
 
 /** One paragraph-level text drawn from spans; bold and red spans are nested texts. */
 export function RichText({ spans, style }: { spans: RichTextData; style?: StyleProp<TextStyle> }) {
@@ -25,5 +23,5 @@ export function RichText({ spans, style }: { spans: RichTextData; style?: StyleP
 
 const styles = StyleSheet.create({
   bold: { fontWeight: 'bold' },
-  red: { color: richColors.red },
+  red: { color: palette.error },
 });

@@ -1,7 +1,7 @@
 import type React from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { Theme } from './theme';
+import { palette } from './theme';
 
 /** A block under a thin rule in the primary colour: the frame of news entries and fixed texts. */
 export function RuledBlock({
@@ -15,5 +15,5 @@ export function RuledBlock({
 }
 
 const styles = StyleSheet.create({
-  block: { borderTopWidth: 1, borderTopColor: Theme.colors.primary, paddingTop: 10 },
+  block: { borderTopWidth: 1, borderTopColor: palette.divider, paddingTop: 10 },
 });

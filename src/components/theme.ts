@@ -4,16 +4,76 @@ import {
 } from '@react-navigation/native';
 import { MD2LightTheme, type MD2Theme } from 'react-native-paper';
 
+// The app's colours. Nothing outside this file writes a colour (the lint configuration sees to it).
+const swatches = {
+  cyan: '#01BCD4',
+  // Cyan 800, the cyan's darker shade: 4.5:1 on white, and under white text.
+  cyan800: '#00838F',
+  indigo: '#342675',
+  navy: '#154072',
+  blue: '#0000FF',
+  ink: '#121212',
+  black: '#000000',
+  white: '#FFFFFF',
+  // 4.5:1 on white.
+  grey600: '#757575',
+  grey: '#808080',
+  grey300: '#CCCCCC',
+  // 4.5:1 on white.
+  red700: '#D32F2F',
+  // The notification light of Android phones (with its alpha).
+  notificationRed: '#FF231F7C',
+} as const;
+
+/** The colours by what they are for. */
+export const palette = {
+  /** Bars, plain buttons, the rules under headings and rows. */
+  primary: swatches.cyan,
+  accent: swatches.indigo,
+  text: swatches.ink,
+  textStrong: swatches.black,
+  /** Secondary lines (dates, bylines, an item without its document). */
+  textMuted: swatches.grey600,
+  /** Headings and titles in the primary's hue, on white; also a ground under white text. */
+  primaryText: swatches.cyan800,
+  link: swatches.blue,
+  error: swatches.red700,
+  placeholder: swatches.grey,
+  /** Text and icons on primary, accent and primaryText grounds. */
+  onPrimary: swatches.white,
+  background: swatches.white,
+  surface: swatches.white,
+  /** A dark block under light text (the contact button). */
+  inverseSurface: swatches.navy,
+  onInverseSurface: swatches.white,
+  /** Behind a sheet. */
+  backdrop: swatches.black,
+  border: swatches.grey300,
+  divider: swatches.cyan,
+  transparent: 'transparent',
+  notificationLight: swatches.notificationRed,
+} as const;
+
+/** The font sizes the app writes itself (the UI kit's own texts keep theirs). */
+export const fontSizes = {
+  caption: 12,
+  body: 14,
+  bodyLarge: 15,
+  subtitle: 16,
+  heading: 18,
+  title: 20,
+} as const;
+
 export const Theme: MD2Theme = {
   ...MD2LightTheme,
   roundness: 8,
   colors: {
     ...MD2LightTheme.colors,
-    primary: '#01BCD4',
-    accent: '#342675',
-    background: '#FFFFFF',
-    surface: '#FFFFFF',
-    text: '#121212',
+    primary: palette.primary,
+    accent: palette.accent,
+    background: palette.background,
+    surface: palette.surface,
+    text: palette.text,
   },
 };
 
@@ -30,13 +90,9 @@ export const navigationTheme: NavigationTheme = {
   },
 };
 
-/**
- * Colours that read at a contrast of 4.5:1 or more, for text on white and for grounds under
- * white text: the primary's darker shade from the same palette (cyan 800), a grey for
- * secondary lines and a red. `Theme.colors.primary` stays the colour of bars and rules.
- */
+/** The former names of three palette colours, for the files still migrating to `palette`. */
 export const ReadableColors = {
-  primary: '#00838F',
-  grey: '#757575',
-  red: '#D32F2F',
+  primary: palette.primaryText,
+  grey: palette.textMuted,
+  red: palette.error,
 } as const;

@@ -2,8 +2,8 @@ import { Fragment } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Subheading } from 'react-native-paper';
 
-import { richColors } from '../components/RichText';
 import { AppBar, Content, Spacer } from '../components/layout';
+import { palette } from '../components/theme';
 import { ateliers } from '../content/ateliers';
 
 /** A dash-bulleted line: the dash keeps its own column when the text wraps. */
@@ -88,9 +88,9 @@ const styles = StyleSheet.create({
   indented: { paddingLeft: 20 },
   bold: { fontWeight: 'bold' },
   normal: { fontWeight: 'normal' },
-  redBold: { color: richColors.red, fontWeight: 'bold' },
-  terms: { color: 'black', fontWeight: 'normal' },
-  places: { color: richColors.red, fontWeight: 'normal' },
+  redBold: { color: palette.error, fontWeight: 'bold' },
+  terms: { color: palette.textStrong, fontWeight: 'normal' },
+  places: { color: palette.error, fontWeight: 'normal' },
   ul: { flexDirection: 'row' },
   dash: { width: 20, lineHeight: 22 },
   ulText: { flex: 1, lineHeight: 22 },

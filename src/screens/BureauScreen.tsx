@@ -1,20 +1,10 @@
 import { Fragment } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { View } from 'react-native';
 import { Title } from 'react-native-paper';
 
 import { AppBar, Content, Spacer } from '../components/layout';
-import { RosterDivider, rosterStyles } from '../components/Roster';
+import { RosterDivider, RosterRow, rosterStyles } from '../components/Roster';
 import { board, committeeTexts } from '../content/committees';
-
-/** A roster row: the name takes three fifths of the row, the office two. */
-export function BureauItem({ name, title }: { name: string; title: string }) {
-  return (
-    <View style={rosterStyles.row}>
-      <Text style={[rosterStyles.name, styles.name]}>{name}</Text>
-      <Text style={[rosterStyles.title, styles.title]}>{title}</Text>
-    </View>
-  );
-}
 
 export default function BureauScreen() {
   return (
@@ -25,7 +15,7 @@ export default function BureauScreen() {
         <View style={rosterStyles.roster}>
           {board.map((seat, index) => (
             <Fragment key={index}>
-              <BureauItem name={seat.name} title={seat.title} />
+              <RosterRow name={seat.name} title={seat.title} nameFifths={3} />
               {seat.dividerAfter ? <RosterDivider /> : null}
             </Fragment>
           ))}
@@ -35,8 +25,3 @@ export default function BureauScreen() {
     </>
   );
 }
-
-const styles = StyleSheet.create({
-  name: { flex: 3 },
-  title: { flex: 2 },
-});

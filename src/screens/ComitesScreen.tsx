@@ -1,19 +1,12 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { View } from 'react-native';
 import { Title } from 'react-native-paper';
 
 import { AppBar, Content, Spacer } from '../components/layout';
-import { RosterDivider, rosterStyles } from '../components/Roster';
+import { RosterDivider, RosterRow, rosterStyles } from '../components/Roster';
 import { committeeTexts, organisingCommittee, scientificCommittee } from '../content/committees';
 
-/** A roster row: the name takes two fifths of the row, the role three. */
-export function BureauItem({ name, title }: { name: string; title: string }) {
-  return (
-    <View style={rosterStyles.row}>
-      <Text style={[rosterStyles.name, styles.name]}>{name}</Text>
-      <Text style={[rosterStyles.title, styles.title]}>{title}</Text>
-    </View>
-  );
-}
+// The committees' rows give the name two fifths of the row, the role three.
+const nameFifths = 2;
 
 export default function ComitesScreen() {
   return (
@@ -22,17 +15,17 @@ export default function ComitesScreen() {
       <Content scroll>
         <Title style={rosterStyles.heading}>{committeeTexts.scientific}</Title>
         <View style={rosterStyles.roster}>
-          <BureauItem {...scientificCommittee.chair} />
+          <RosterRow {...scientificCommittee.chair} nameFifths={nameFifths} />
           <RosterDivider />
           {scientificCommittee.members.map((member, index) => (
-            <BureauItem key={index} {...member} />
+            <RosterRow key={index} {...member} nameFifths={nameFifths} />
           ))}
         </View>
         <Spacer />
         <Title style={rosterStyles.heading}>{committeeTexts.organising}</Title>
         <View style={rosterStyles.roster}>
           {organisingCommittee.map((member, index) => (
-            <BureauItem key={index} {...member} />
+            <RosterRow key={index} {...member} nameFifths={nameFifths} />
           ))}
         </View>
         <Spacer />
@@ -40,8 +33,3 @@ export default function ComitesScreen() {
     </>
   );
 }
-
-const styles = StyleSheet.create({
-  name: { flex: 2 },
-  title: { flex: 3 },
-});

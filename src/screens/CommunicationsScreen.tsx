@@ -7,7 +7,7 @@ import { useCommunications } from '../backend/hooks';
 import type { CommunicationRecord } from '../backend/records';
 import { AppBar } from '../components/layout';
 import { ListSearchbar, listStyles, LiveList, RowChevron } from '../components/LiveList';
-import { ReadableColors } from '../components/theme';
+import { palette } from '../components/theme';
 import { formatTalkDateLine } from '../features/dates/talkDate';
 import { questionTexts } from '../features/questions/texts';
 import { useSearch } from '../features/search';
@@ -81,8 +81,8 @@ export default function CommunicationsScreen() {
 }
 
 const styles = StyleSheet.create({
-  search: { borderWidth: 1, borderColor: '#ccc', marginBottom: 15 },
-  title: { color: ReadableColors.primary },
+  search: { borderWidth: 1, borderColor: palette.border, marginBottom: 15 },
+  title: { color: palette.primaryText },
   line: { marginBottom: 5 },
-  date: { color: ReadableColors.grey },
+  date: { color: palette.textMuted },
 });

@@ -2,6 +2,7 @@ import { Component } from 'react';
 import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { AppBar } from '../components/layout';
+import { fontSizes, palette } from '../components/theme';
 import { contactTexts, developer } from '../content/contact';
 import { device } from '../services/device';
 
@@ -66,18 +67,18 @@ export default function ContactScreen() {
 
 const styles = StyleSheet.create({
   body: { flex: 1, alignItems: 'center', paddingTop: 30 },
-  developedBy: { fontWeight: 'bold', fontSize: 16 },
+  developedBy: { fontWeight: 'bold', fontSize: fontSizes.subtitle },
   logo: { width: '100%', height: '100%' },
   item: { flexDirection: 'row', flexWrap: 'wrap', marginBottom: 20 },
-  itemTitle: { fontWeight: 'bold', fontSize: 14 },
-  itemInfo: { fontSize: 14 },
-  link: { color: 'blue', textDecorationLine: 'underline' },
+  itemTitle: { fontWeight: 'bold', fontSize: fontSizes.body },
+  itemInfo: { fontSize: fontSizes.body },
+  link: { color: palette.link, textDecorationLine: 'underline' },
   question: { textAlign: 'center', paddingTop: 10 },
   contactUs: {
     marginTop: 20,
     paddingVertical: 10,
     paddingHorizontal: 20,
-    backgroundColor: '#154072',
+    backgroundColor: palette.inverseSurface,
   },
-  contactUsText: { color: 'white' },
+  contactUsText: { color: palette.onInverseSurface },
 });

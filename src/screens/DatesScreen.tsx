@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { AppBar, Content } from '../components/layout';
 import { RuledBlock } from '../components/RuledBlock';
-import { ReadableColors, Theme } from '../components/theme';
+import { fontSizes, palette } from '../components/theme';
 import { datesTitle, keyDates } from '../content/dates';
 
 export class DateItem extends Component<{ date: string; text: string }> {
@@ -16,7 +16,7 @@ export class DateItem extends Component<{ date: string; text: string }> {
           <MaterialCommunityIcons
             name="calendar-month"
             size={22}
-            color={Theme.colors.primary}
+            color={palette.primary}
             style={styles.icon}
             aria-hidden
           />
@@ -48,6 +48,11 @@ const styles = StyleSheet.create({
   item: { paddingBottom: 15 },
   row: { flexDirection: 'row' },
   icon: { marginRight: 10, marginTop: 2 },
-  date: { color: ReadableColors.primary, fontSize: 18, marginBottom: 10, flexShrink: 1 },
-  text: { fontSize: 15 },
+  date: {
+    color: palette.primaryText,
+    fontSize: fontSizes.heading,
+    marginBottom: 10,
+    flexShrink: 1,
+  },
+  text: { fontSize: fontSizes.bodyLarge },
 });

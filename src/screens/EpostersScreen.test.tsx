@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { localBackend } from '../../test/localBackend';
 import { renderScreen } from '../../test/render';
 import type { Backend, DocData } from '../backend/types';
-import { ReadableColors } from '../components/theme';
+import { palette } from '../components/theme';
 import EpostersScreen from './EpostersScreen';
 
 // A windowed list needs sizes; Jest has no layout.
@@ -53,9 +53,9 @@ describe('EpostersScreen', () => {
       '3 - Migraine',
       '4 - Sans image',
     ]);
-    expect(screen.getByText('1 - Épilepsie')).toHaveStyle({ color: ReadableColors.primary });
-    expect(screen.getByText('3 - Migraine')).toHaveStyle({ color: ReadableColors.grey });
-    expect(screen.getByText('D. Petit')).toHaveStyle({ color: ReadableColors.grey });
+    expect(screen.getByText('1 - Épilepsie')).toHaveStyle({ color: palette.primaryText });
+    expect(screen.getByText('3 - Migraine')).toHaveStyle({ color: palette.textMuted });
+    expect(screen.getByText('D. Petit')).toHaveStyle({ color: palette.textMuted });
 
     // Greyed rows are not buttons and lead nowhere.
     expect(screen.getAllByRole('button', { name: /^Ouvrir l'e-poster/ })).toHaveLength(2);

@@ -7,7 +7,7 @@ import { useEposters } from '../backend/hooks';
 import type { EposterRecord } from '../backend/records';
 import { AppBar } from '../components/layout';
 import { ListSearchbar, listStyles, LiveList, RowChevron } from '../components/LiveList';
-import { ReadableColors } from '../components/theme';
+import { palette } from '../components/theme';
 import { useSearch } from '../features/search';
 
 const texts = {
@@ -18,7 +18,7 @@ const texts = {
     author ? `Ouvrir l'e-poster ${heading}, ${author}` : `Ouvrir l'e-poster ${heading}`,
 };
 
-const GREY = ReadableColors.grey;
+const GREY = palette.textMuted;
 const SEARCHED: (keyof EposterRecord & string)[] = ['title', 'author'];
 
 interface RowProps {
@@ -30,9 +30,7 @@ function EposterRowView({ item, onOpen }: RowProps) {
   const heading = `${item.id} - ${item.title}`;
   const lines = (
     <View style={listStyles.texts}>
-      <Subheading
-        style={[listStyles.heading, { color: item.image ? ReadableColors.primary : GREY }]}
-      >
+      <Subheading style={[listStyles.heading, { color: item.image ? palette.primaryText : GREY }]}>
         {heading}
         {/* Keeps the heading and the author apart in the row's text as browsers read it. */}{' '}
       </Subheading>

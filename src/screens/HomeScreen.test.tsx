@@ -61,7 +61,7 @@ describe('HomeScreen', () => {
   it.each([
     ['highlighted', 'Programme du congrès', { background: '#342675', label: '#FFFFFF' }],
     ['plain', 'Comités', { background: Theme.colors.primary }],
-    ['outlined', 'Nos sponsors', { background: 'white', label: '#342675', border: '#342675' }],
+    ['outlined', 'Nos sponsors', { background: '#FFFFFF', label: '#342675', border: '#342675' }],
     ['the Photos button, plain', 'Photos', { background: Theme.colors.primary }],
   ])('draws a %s button (%s)', (_kind, label, expected) => {
     render();

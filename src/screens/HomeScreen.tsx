@@ -5,7 +5,7 @@ import { Button, IconButton, Subheading, Text } from 'react-native-paper';
 import { useAppNavigation } from '../app/navigation';
 import { Container, Content, Spacer } from '../components/layout';
 import { StatusBarBackground } from '../components/StatusBarBackground';
-import { ReadableColors, Theme } from '../components/theme';
+import { fontSizes, palette } from '../components/theme';
 import { AppInfo } from '../content/appInfo';
 import { homeHeader, homeMenu, homeTexts, type MenuEntry } from '../content/home';
 import { device } from '../services/device';
@@ -19,8 +19,8 @@ export default function HomeScreen() {
   const share = () => device.share(AppInfo.shareInfos, AppInfo.dialogTitle);
 
   return (
-    <Container style={{ backgroundColor: Theme.colors.background }}>
-      <StatusBarBackground color={Theme.colors.primary} />
+    <Container style={{ backgroundColor: palette.background }}>
+      <StatusBarBackground color={palette.primary} />
       <View style={styles.header}>
         <View style={styles.photos}>
           <Button
@@ -34,19 +34,19 @@ export default function HomeScreen() {
         <View style={styles.actions}>
           <IconButton
             icon={homeHeader.news.icon}
-            iconColor={Theme.colors.accent}
+            iconColor={palette.accent}
             accessibilityLabel={homeHeader.news.label}
             onPress={() => navigation.navigate(homeHeader.news.route)}
           />
           <IconButton
             icon={homeHeader.share.icon}
-            iconColor={Theme.colors.accent}
+            iconColor={palette.accent}
             accessibilityLabel={homeHeader.share.label}
             onPress={share}
           />
           <IconButton
             icon={homeHeader.contact.icon}
-            iconColor={Theme.colors.accent}
+            iconColor={palette.accent}
             accessibilityLabel={homeHeader.contact.label}
             onPress={() => navigation.navigate(homeHeader.contact.route)}
           />
@@ -85,8 +85,8 @@ function MenuButton({ entry, onPress }: { entry: MenuEntry; onPress: () => void 
       return (
         <Button
           mode="contained"
-          buttonColor={Theme.colors.accent}
-          textColor="#FFFFFF"
+          buttonColor={palette.accent}
+          textColor={palette.onPrimary}
           onPress={onPress}
         >
           {entry.label}
@@ -102,7 +102,7 @@ function MenuButton({ entry, onPress }: { entry: MenuEntry; onPress: () => void 
       return (
         <Button
           mode="outlined"
-          textColor={Theme.colors.accent}
+          textColor={palette.accent}
           style={styles.outlined}
           onPress={onPress}
         >
@@ -123,9 +123,9 @@ const styles = StyleSheet.create({
   actions: { flexDirection: 'row' },
   centred: { alignItems: 'center' },
   logo: { width: '60%', height: 'auto', aspectRatio: 1.7777777777777777 },
-  welcome: { textAlign: 'center', color: '#FFFFFF' },
-  name: { textAlign: 'center', color: ReadableColors.primary, fontSize: 20 },
-  datesAndVenue: { textAlign: 'center', color: '#000000' },
+  welcome: { textAlign: 'center', color: palette.onPrimary },
+  name: { textAlign: 'center', color: palette.primaryText, fontSize: fontSizes.title },
+  datesAndVenue: { textAlign: 'center', color: palette.textStrong },
   menu: { paddingHorizontal: 20 },
-  outlined: { backgroundColor: 'white', borderColor: Theme.colors.accent },
+  outlined: { backgroundColor: palette.surface, borderColor: palette.accent },
 });

@@ -4,7 +4,7 @@ import { Button, Paragraph, Subheading, Title } from 'react-native-paper';
 
 import { AppBar, Content, Spacer } from '../components/layout';
 import { RuledBlock } from '../components/RuledBlock';
-import { ReadableColors } from '../components/theme';
+import { fontSizes, palette } from '../components/theme';
 import { fees, infosTexts, venue } from '../content/infos';
 import { device } from '../services/device';
 
@@ -70,9 +70,9 @@ function EmptyLine() {
 }
 
 const styles = StyleSheet.create({
-  heading: { color: ReadableColors.primary, fontSize: 18, marginBottom: 10 },
+  heading: { color: palette.primaryText, fontSize: fontSizes.heading, marginBottom: 10 },
   venue: { marginBottom: 5 },
   directions: { padding: 10 },
-  directionsLabel: { fontSize: 18 },
+  directionsLabel: { fontSize: fontSizes.heading },
   bold: { fontWeight: 'bold' },
 });

@@ -5,7 +5,7 @@ import { useNews } from '../backend/hooks';
 import { AppBar, Content, Spacer } from '../components/layout';
 import { ListStatus } from '../components/ListStatus';
 import { RuledBlock } from '../components/RuledBlock';
-import { ReadableColors } from '../components/theme';
+import { fontSizes, palette } from '../components/theme';
 
 /** The organisers' news, newest first, kept current while the page is open. */
 export default function NewsScreen() {
@@ -35,7 +35,7 @@ export default function NewsScreen() {
 
 const styles = StyleSheet.create({
   entry: { marginBottom: 10 },
-  title: { color: ReadableColors.primary, fontSize: 18, marginBottom: 10 },
-  date: { color: ReadableColors.grey },
+  title: { color: palette.primaryText, fontSize: fontSizes.heading, marginBottom: 10 },
+  date: { color: palette.textMuted },
   content: { lineHeight: 25 },
 });

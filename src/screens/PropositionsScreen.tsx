@@ -6,7 +6,7 @@ import { useBackend, useEventPaths } from '../backend/context';
 import { usePropositions } from '../backend/hooks';
 import { AppBar, Spacer } from '../components/layout';
 import { LiveList } from '../components/LiveList';
-import { Theme } from '../components/theme';
+import { palette } from '../components/theme';
 import { postProposition } from '../features/proposals/postProposition';
 import { ProposalSheet } from '../features/proposals/ProposalSheet';
 import { renderQuestionRow } from '../features/questions/QuestionRow';
@@ -67,8 +67,8 @@ export default function PropositionsScreen() {
             icon="plus"
             // Mixed case keeps the label on its one line at large text sizes.
             uppercase={false}
-            buttonColor={Theme.colors.accent}
-            textColor="#FFFFFF"
+            buttonColor={palette.accent}
+            textColor={palette.onPrimary}
             onPress={() => setSheetShown(true)}
           >
             {proposalTexts.open}

@@ -9,7 +9,7 @@ import type { ItemId } from '../backend/paths';
 import { parseCommunication } from '../backend/records';
 import { AppBar, Soon, Spacer } from '../components/layout';
 import { LiveList } from '../components/LiveList';
-import { ReadableColors } from '../components/theme';
+import { palette } from '../components/theme';
 import { postQuestion } from '../features/questions/postQuestion';
 import { renderQuestionRow } from '../features/questions/QuestionRow';
 import { QuestionSheet } from '../features/questions/QuestionSheet';
@@ -66,8 +66,8 @@ function QuestionThread({ communicationId }: { communicationId: ItemId }) {
             icon="vote"
             // Mixed case keeps the label on its one line at large text sizes.
             uppercase={false}
-            buttonColor={ReadableColors.primary}
-            textColor="#FFFFFF"
+            buttonColor={palette.primaryText}
+            textColor={palette.onPrimary}
             style={styles.ask}
             contentStyle={styles.askContent}
             onPress={() => setSheetShown(true)}

@@ -4,7 +4,7 @@ import { Dimensions } from 'react-native';
 import { renderScreen, renderWithProviders } from '../../test/render';
 import { closest, styleOf, textOf, tree, type TreeNode } from '../../test/tree';
 import type { RouteName } from '../app/navigation';
-import { ReadableColors } from '../components/theme';
+import { palette } from '../components/theme';
 import { developer } from '../content/contact';
 import { keyDates } from '../content/dates';
 import { fees, venue } from '../content/infos';
@@ -122,7 +122,7 @@ describe('rosters', () => {
     renderScreen('Bureau', BureauScreen);
     const [header, heading] = screen.getAllByText('Bureau de la TAZEL').map(tree);
     expect(header).toBeTruthy();
-    expect(styleOf(heading)).toMatchObject({ color: ReadableColors.primary, fontSize: 20 });
+    expect(styleOf(heading)).toMatchObject({ color: palette.primaryText, fontSize: 20 });
   });
 });
 
@@ -160,7 +160,7 @@ describe('recommendation pages', () => {
       expect(styleOf(texts[1]).fontSize).toBe(18);
       if (deadline) {
         const line = text(deadline);
-        expect(styleOf(line)).toMatchObject({ color: ReadableColors.red, fontWeight: 'bold' });
+        expect(styleOf(line)).toMatchObject({ color: palette.error, fontWeight: 'bold' });
         expect(styleOf(closest(line, (n) => styleOf(n).textAlign !== undefined)).textAlign).toBe(
           'center',
         );

@@ -2,6 +2,7 @@
 // front (installed when this module loads), the phone's registration, and its token as state.
 import { useEffect, useState } from 'react';
 
+import { palette } from '../components/theme';
 import {
   device,
   type AndroidChannel,
@@ -14,7 +15,7 @@ export const pushChannel: AndroidChannel = {
   name: 'default',
   importance: 'max',
   vibrationPattern: [0, 250, 250, 250],
-  lightColor: '#FF231F7C',
+  lightColor: palette.notificationLight,
 };
 
 export const pushTexts = {

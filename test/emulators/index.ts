@@ -1,9 +1,4 @@
 // Helpers for tests that need the emulators started by the global set-up.
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const { clearFirestore } = require('../../scripts/emulators') as {
-  clearFirestore: (host: string, projectId?: string) => Promise<void>;
-};
-
 export const emulatorProjectId = process.env.EMULATOR_PROJECT_ID ?? 'demo-tazel';
 export const emulatorSkipReason = process.env.EMULATOR_SKIP_REASON ?? null;
 
@@ -34,7 +29,3 @@ export const describeEmulator: jest.Describe = ((name: string, fn: () => void) =
   }
   return describe(name, fn);
 }) as jest.Describe;
-
-export function clearEmulator(host: string): Promise<void> {
-  return clearFirestore(host, emulatorProjectId);
-}

@@ -35,4 +35,3 @@ if (buildConfig.authEmulatorHost) {
 }
 
 export const backend = createFirebaseBackend({ auth, db });
-export { createFirebaseBackend, toBackendError } from './createFirebaseBackend';

@@ -1,6 +1,1 @@
-export {
-  createLocalBackend,
-  type LocalBackendOptions,
-  type SeedDocument,
-} from './createLocalBackend';
-export { installDemoHook } from './demoHook';
+export { createLocalBackend, type SeedDocument } from './createLocalBackend';

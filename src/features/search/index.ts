@@ -1,2 +1,1 @@
-export { narrowList } from './narrow';
-export { useSearch, type SearchState } from './useSearch';
+export { useSearch } from './useSearch';

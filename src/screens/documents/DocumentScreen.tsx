@@ -5,7 +5,7 @@ import { Appbar, Button } from 'react-native-paper';
 import { useBackend, useEventPaths } from '../../backend/context';
 import { DocumentViewer, type DocumentViewerHandle } from '../../components/DocumentViewer';
 import { AppBar, Soon } from '../../components/layout';
-import { Theme } from '../../components/theme';
+import { palette } from '../../components/theme';
 import { device } from '../../services/device';
 import {
   documentTexts,
@@ -44,8 +44,8 @@ export function DocumentScreen({ member }: { member: DocumentMember }) {
         {member.reload === 'always' || known ? (
           <Appbar.Action
             icon="reload"
-            color="white"
-            containerColor="transparent"
+            color={palette.onPrimary}
+            containerColor={palette.transparent}
             accessibilityLabel={documentTexts.reload}
             onPress={() => viewer.current?.reload()}
           />
@@ -57,7 +57,7 @@ export function DocumentScreen({ member }: { member: DocumentMember }) {
           <View style={styles.download}>
             <Button
               mode="contained"
-              buttonColor={Theme.colors.primary}
+              buttonColor={palette.primary}
               uppercase={false}
               onPress={() => device.openLink(url)}
             >

@@ -2,7 +2,7 @@
 import { Asset } from 'expo-asset';
 import type { ImageSourcePropType } from 'react-native';
 
-import type { AssetSize } from './assetSize';
+import type { AssetSize } from './types';
 
 export function assetSize(source: ImageSourcePropType): AssetSize | null {
   if (typeof source === 'number') {

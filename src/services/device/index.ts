@@ -14,7 +14,6 @@ import { shareContent } from './share';
 import type { PlatformKind } from './types';
 
 export type * from './types';
-export type { AssetSize } from './assetSize';
 export type { Venue } from './directions';
 export type { NetworkState } from './networkTypes';
 export { network };
@@ -55,5 +54,3 @@ export const device = {
   config: buildConfig,
   log,
 };
-
-export type DeviceServices = typeof device;

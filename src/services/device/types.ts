@@ -1,3 +1,5 @@
+import type { ImageSourcePropType } from 'react-native';
+
 export interface AlertButton {
   text: string;
   style?: 'default' | 'cancel' | 'destructive';
@@ -32,3 +34,65 @@ export interface PresentationAnswer {
 export type PushTokenRecord = Record<string, unknown>;
 
 export type PlatformKind = 'android' | 'ios' | 'web';
+
+export interface AssetSize {
+  width: number;
+  height: number;
+}
+
+/**
+ * Holds a file and its platform twin (`.web`, `.ios`, `.native`) to one contract, so that `tsc`
+ * fails when either drifts: imports reach only the plain file for `tsc`, the bundler picks the twin.
+ */
+export type PlatformTwins<Contract, Plain extends Contract, Twin extends Contract> = [
+  Contract,
+  Plain,
+  Twin,
+];
+
+// The contracts of the twins of this folder.
+interface AlertModule {
+  showAlert(title: string, message?: string, buttons?: AlertButton[]): void;
+  showPlainAlert(message: string): void;
+}
+
+interface AppInfoModule {
+  installedVersion(): string | null;
+  applicationId(): string | null;
+  isPhysicalDevice(): boolean;
+}
+
+interface AssetSizeModule {
+  /** The packaged image's own size, as the platform resolves it; null when unknown. */
+  assetSize(source: ImageSourcePropType): AssetSize | null;
+}
+
+interface LinksModule {
+  openLink(url: string): void;
+}
+
+interface NotificationsModule {
+  notificationsSupported: boolean;
+  createChannel(channel: AndroidChannel): void;
+  getPermissionStatus(): Promise<string>;
+  requestPermission(): Promise<string>;
+  getPushToken(projectId: string): Promise<PushTokenRecord>;
+  setPresentationRule(handler: () => PresentationAnswer): void;
+}
+
+interface ShareModule {
+  shareContent(content: ShareContent, options: ShareOptions): void;
+}
+
+export type DeviceTwins = [
+  PlatformTwins<AlertModule, typeof import('./alert'), typeof import('./alert.web')>,
+  PlatformTwins<AppInfoModule, typeof import('./appInfo'), typeof import('./appInfo.web')>,
+  PlatformTwins<AssetSizeModule, typeof import('./assetSize'), typeof import('./assetSize.web')>,
+  PlatformTwins<LinksModule, typeof import('./links'), typeof import('./links.web')>,
+  PlatformTwins<
+    NotificationsModule,
+    typeof import('./notifications'),
+    typeof import('./notifications.web')
+  >,
+  PlatformTwins<ShareModule, typeof import('./share'), typeof import('./share.web')>,
+];

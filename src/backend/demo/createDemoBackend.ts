@@ -1,0 +1,19 @@
+import { buildConfig } from '../../services/config';
+import { storage } from '../../services/device';
+import { createLocalBackend } from '../local';
+import { installDemoHook } from '../local/demoHook';
+import type { Backend } from '../types';
+import { demoDocuments } from './demoEvent';
+
+/** The embedded demo backend: the demo event, with what the user writes kept on the device. */
+export function createDemoBackend(eventCode: string): Backend {
+  const backend = createLocalBackend({
+    storage,
+    seed: demoDocuments(eventCode, {
+      latestVersion: buildConfig.demoLatestVersion || buildConfig.version,
+      timestamp: (ms) => new Date(ms),
+    }),
+  });
+  installDemoHook(backend);
+  return backend;
+}

@@ -1,0 +1,11 @@
+import type { FirebaseApp } from 'firebase/app';
+import type { Auth } from 'firebase/auth';
+
+import type { PlatformTwins } from '../../services/device';
+
+// The sign-in handle's set-up differs on phones (auth.native.ts) and on the web (auth.ts).
+export type AuthTwins = PlatformTwins<
+  { createAuth(app: FirebaseApp): Auth },
+  typeof import('./auth'),
+  typeof import('./auth.native')
+>;

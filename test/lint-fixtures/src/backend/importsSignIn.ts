@@ -1,0 +1,3 @@
+import { startAnonymousSignIn } from '../services/signIn';
+
+export const signIn = startAnonymousSignIn;
