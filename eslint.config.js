@@ -123,13 +123,6 @@ module.exports = defineConfig([
       '**/*.test.{ts,tsx}',
       // The demo event's pictures are drawn here, not styled.
       'src/backend/demo/demoEvent.ts',
-      // migrating: these files still write their colours or font sizes themselves.
-      'src/components/BottomSheet.tsx',
-      'src/components/RatingComponent.tsx',
-      'src/components/SheetForm.tsx',
-      'src/features/proposals/ProposalSheet.tsx',
-      'src/features/questions/QuestionRow.tsx',
-      'src/features/votes/RatingArea.tsx',
     ],
     rules: { 'no-restricted-syntax': ['error', oneIconSet, ...colourLiterals, fontSizeLiteral] },
   },

@@ -45,7 +45,7 @@ async function dismissAlert(page: Page, title: string) {
 async function loadScreensCode(page: Page) {
   await page.goto(app.baseUrl);
   await page.getByText('Programme du congrès').waitFor();
-  await page.getByRole('button', { name: /News/ }).first().click();
+  await page.getByRole('button', { name: 'Actualités du congrès' }).click();
   await page.getByText(String(newestNews.data.title), { exact: true }).waitFor();
   await page.getByRole('button', { name: 'Retour' }).last().click();
   await page.getByText('Programme du congrès').filter({ visible: true }).waitFor();
@@ -122,8 +122,10 @@ describe('writes while offline: a French message, the typed text kept, one write
   }
 
   test('a vote', async () => {
-    const { page, context, errors } = await app.newPage();
+    const { page, context, errors } = await app.newPage({ expectedErrors: [/Vote not recorded/] });
     await page.goto(`${app.baseUrl}/Eposters`);
+    // The list is windowed: narrow it to the poster.
+    await page.getByPlaceholder('Rechercher un E-Poster').fill(String(votedPoster.data.title));
     await page
       .getByRole('button', { name: new RegExp(`^Ouvrir l'e-poster ${heading(votedPoster)}`) })
       .click();
@@ -131,7 +133,7 @@ describe('writes while offline: a French message, the typed text kept, one write
     const field = page.getByLabel('Votre note, de 1 à 10');
     await field.fill('7');
     const item = `events/tazel2023/eposters/${String(votedPoster.data.id)}`;
-    const before = Number((await readDocument(page, item))?.voteCount ?? 0);
+    const counted = Number((await readDocument(page, item))?.voteCount ?? 0);
 
     await offline(context, async () => {
       await page.getByRole('button', { name: 'Voter' }).click();
@@ -141,13 +143,16 @@ describe('writes while offline: a French message, the typed text kept, one write
     await page.getByRole('button', { name: 'Voter' }).click();
     await dismissAlert(page, 'Merci');
     await page.getByText('Vous avez déjà donné une note de 7 pour ce eposter.').waitFor();
-    assert.equal(Number((await readDocument(page, item))?.voteCount ?? 0), before + 1);
+    assert.equal(Number((await readDocument(page, item))?.voteCount ?? 0), counted + 1);
     assert.deepEqual(errors, []);
   });
 
   test('a question', async () => {
-    const { page, context, errors } = await app.newPage();
+    const { page, context, errors } = await app.newPage({
+      expectedErrors: [/Question not posted/],
+    });
     await page.goto(`${app.baseUrl}/Communications`);
+    await page.getByPlaceholder('Rechercher une Communication').fill(String(quietTalk.data.title));
     await page
       .getByRole('button', {
         name: new RegExp(`^Ouvrir les questions de la communication ${heading(quietTalk)}`),
@@ -174,7 +179,9 @@ describe('writes while offline: a French message, the typed text kept, one write
   });
 
   test('a proposal', async () => {
-    const { page, context, errors } = await app.newPage();
+    const { page, context, errors } = await app.newPage({
+      expectedErrors: [/Proposal not sent/],
+    });
     await page.goto(`${app.baseUrl}/Propositions`);
     await page.getByText('Aucun sujet proposé pour le moment').waitFor();
     await page.getByRole('button', { name: 'Proposer un sujet' }).click();

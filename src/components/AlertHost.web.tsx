@@ -3,7 +3,7 @@ import { Modal } from 'react-native';
 import { Button, Dialog, Paragraph } from 'react-native-paper';
 
 import { alertQueue } from '../services/device/alert.web';
-import { Theme } from './theme';
+import { palette } from './theme';
 
 /**
  * Draws the browser's queued alerts as dialogs, one at a time, in the order they came. Each
@@ -27,7 +27,7 @@ export function AlertHost() {
           {alert.buttons.map((button, index) => (
             <Button
               key={index}
-              textColor={button.style === 'destructive' ? Theme.colors.error : undefined}
+              textColor={button.style === 'destructive' ? palette.error : undefined}
               onPress={() => alertQueue.press(alert.id, index)}
             >
               {button.text}

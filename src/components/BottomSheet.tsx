@@ -5,6 +5,7 @@ import type React from 'react';
 import { Modal, Pressable, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { ModalContainer } from './ModalContainer';
+import { fontSizes, palette } from './theme';
 
 export const bottomSheetTexts = {
   close: 'Fermer',
@@ -57,7 +58,12 @@ export function BottomSheet({
               style={styles.close}
               onPress={onClose}
             >
-              <MaterialCommunityIcons name="close" size={24} color="#000000" aria-hidden />
+              <MaterialCommunityIcons
+                name="close"
+                size={24}
+                color={palette.textStrong}
+                aria-hidden
+              />
             </TouchableOpacity>
           </View>
           {children}
@@ -68,9 +74,9 @@ export function BottomSheet({
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: '#000000' },
-  panel: { backgroundColor: '#FFFFFF', elevation: 2, padding: 15 },
+  backdrop: { flex: 1, backgroundColor: palette.backdrop },
+  panel: { backgroundColor: palette.surface, elevation: 2, padding: 15 },
   heading: { flexDirection: 'row', alignItems: 'center', minHeight: 25, marginBottom: 10 },
-  title: { flex: 1, fontSize: 16, fontWeight: '600' },
+  title: { flex: 1, fontSize: fontSizes.subtitle, fontWeight: '600' },
   close: { width: 30, alignItems: 'center', justifyContent: 'center' },
 });

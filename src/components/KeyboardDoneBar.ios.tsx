@@ -2,7 +2,7 @@ import { InputAccessoryView, Keyboard, StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import type { KeyboardDoneBarProps } from './KeyboardDoneBar';
-import { Theme } from './theme';
+import { palette } from './theme';
 
 export type { KeyboardDoneBarProps } from './KeyboardDoneBar';
 
@@ -14,7 +14,7 @@ export function KeyboardDoneBar({ nativeID }: KeyboardDoneBarProps) {
   return (
     <InputAccessoryView nativeID={nativeID}>
       <View style={styles.bar}>
-        <Button textColor={Theme.colors.accent} onPress={() => Keyboard.dismiss()}>
+        <Button textColor={palette.accent} onPress={() => Keyboard.dismiss()}>
           {keyboardDoneBarTexts.done}
         </Button>
       </View>
@@ -26,9 +26,9 @@ const styles = StyleSheet.create({
   bar: {
     flexDirection: 'row',
     justifyContent: 'flex-end',
-    backgroundColor: '#F1F1F4',
+    backgroundColor: palette.keyboardBar,
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#C7C7CC',
+    borderTopColor: palette.keyboardBarEdge,
     paddingHorizontal: 4,
   },
 });

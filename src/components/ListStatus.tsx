@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Button, Paragraph } from 'react-native-paper';
 
 import { texts } from '../content/texts';
-import { ReadableColors } from './theme';
+import { palette } from './theme';
 
 export interface ListState {
   loading: boolean;
@@ -21,7 +21,7 @@ export function ListUnreachable({ onRetry }: { onRetry: () => void }) {
         mode="outlined"
         icon="refresh"
         uppercase={false}
-        textColor={ReadableColors.primary}
+        textColor={palette.primaryText}
         onPress={onRetry}
       >
         {texts.retry}
@@ -42,5 +42,5 @@ export function ListStatus({ list, empty = null }: { list: ListState; empty?: Re
 
 const styles = StyleSheet.create({
   box: { alignItems: 'center', paddingVertical: 30, paddingHorizontal: 15 },
-  message: { textAlign: 'center', color: ReadableColors.grey, marginBottom: 15 },
+  message: { textAlign: 'center', color: palette.textMuted, marginBottom: 15 },
 });

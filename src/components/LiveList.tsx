@@ -7,7 +7,7 @@ import { Searchbar } from 'react-native-paper';
 import { texts } from '../content/texts';
 import { Spacer } from './layout';
 import { ListStatus, type ListState } from './ListStatus';
-import { Theme } from './theme';
+import { palette } from './theme';
 
 export interface LiveListProps<T extends { id: string | number }> {
   data: readonly T[];
@@ -51,9 +51,7 @@ export function LiveList<T extends { id: string | number }>({
 
 /** The mark of a row that opens something; decoration, since the row carries the label. */
 export function RowChevron() {
-  return (
-    <MaterialCommunityIcons name="chevron-right" size={30} color={Theme.colors.text} aria-hidden />
-  );
+  return <MaterialCommunityIcons name="chevron-right" size={30} color={palette.text} aria-hidden />;
 }
 
 /** The search bar above a live list. */
@@ -84,7 +82,7 @@ export const listStyles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-between',
     borderBottomWidth: 1,
-    borderBottomColor: Theme.colors.primary,
+    borderBottomColor: palette.divider,
     paddingBottom: 10,
     marginBottom: 20,
   },

@@ -7,7 +7,7 @@ import { Button } from 'react-native-paper';
 import { BottomSheet } from './BottomSheet';
 import { KeyboardDoneBar } from './KeyboardDoneBar';
 import { Spacer } from './layout';
-import { Theme } from './theme';
+import { palette } from './theme';
 
 export const ratingTexts = {
   heading: 'Donnez une note de 1 à 10',
@@ -56,8 +56,8 @@ export function RatingComponent({ onVote, progress, labelButton }: RatingCompone
       <Button
         mode="contained"
         icon="vote"
-        buttonColor={Theme.colors.accent}
-        textColor="#FFFFFF"
+        buttonColor={palette.accent}
+        textColor={palette.onPrimary}
         style={styles.button}
         contentStyle={styles.buttonContent}
         onPress={() => setShown(true)}
@@ -83,14 +83,14 @@ export function RatingComponent({ onVote, progress, labelButton }: RatingCompone
               keyboardType="number-pad"
               inputAccessoryViewID={doneBarId}
               accessibilityLabel={ratingTexts.field}
-              underlineColorAndroid="transparent"
+              underlineColorAndroid={palette.transparent}
             />
           </View>
           <Button
             mode="contained"
             icon="vote"
-            buttonColor={Theme.colors.accent}
-            textColor="#FFFFFF"
+            buttonColor={palette.accent}
+            textColor={palette.onPrimary}
             style={[styles.vote, styles.button]}
             contentStyle={styles.buttonContent}
             disabled={progress}
@@ -113,7 +113,7 @@ const styles = StyleSheet.create({
   frame: {
     flex: 1,
     borderWidth: 0.5,
-    borderColor: Theme.colors.accent,
+    borderColor: palette.accent,
     borderRadius: 8,
     paddingHorizontal: 10,
   },

@@ -10,7 +10,7 @@ import {
 } from 'react-native';
 
 import { texts } from '../content/texts';
-import { ReadableColors } from './theme';
+import { fontSizes, palette } from './theme';
 
 /**
  * A text field of a bottom sheet: grey placeholder, no underline, named by its placeholder. It
@@ -33,8 +33,8 @@ export function SheetField({
         {...input}
         maxLength={maxLength}
         placeholder={placeholder}
-        placeholderTextColor="grey"
-        underlineColorAndroid="transparent"
+        placeholderTextColor={palette.placeholder}
+        underlineColorAndroid={palette.transparent}
         accessibilityLabel={placeholder}
         style={[styles.input, style]}
       />
@@ -60,7 +60,7 @@ export function SheetSendLink({ label, onPress }: { label: string; onPress: () =
 
 const styles = StyleSheet.create({
   input: { minHeight: 50 },
-  limit: { fontSize: 12, color: ReadableColors.red, paddingBottom: 5 },
+  limit: { fontSize: fontSizes.caption, color: palette.error, paddingBottom: 5 },
   sendRow: { minHeight: 25, paddingTop: 5, alignItems: 'flex-end' },
-  send: { textAlign: 'right', fontSize: 14, fontWeight: '600' },
+  send: { textAlign: 'right', fontSize: fontSizes.body, fontWeight: '600' },
 });

@@ -19,6 +19,9 @@ const swatches = {
   grey600: '#757575',
   grey: '#808080',
   grey300: '#CCCCCC',
+  // The iOS keyboard's own greys, for the bar above it.
+  keyboardGrey: '#F1F1F4',
+  keyboardEdge: '#C7C7CC',
   // 4.5:1 on white.
   red700: '#D32F2F',
   // The notification light of Android phones (with its alpha).
@@ -49,6 +52,9 @@ export const palette = {
   /** Behind a sheet. */
   backdrop: swatches.black,
   border: swatches.grey300,
+  /** The bar above the phone's keyboard, in the keyboard's own greys. */
+  keyboardBar: swatches.keyboardGrey,
+  keyboardBarEdge: swatches.keyboardEdge,
   divider: swatches.cyan,
   transparent: 'transparent',
   notificationLight: swatches.notificationRed,
@@ -89,10 +95,3 @@ export const navigationTheme: NavigationTheme = {
     notification: Theme.colors.accent,
   },
 };
-
-/** The former names of three palette colours, for the files still migrating to `palette`. */
-export const ReadableColors = {
-  primary: palette.primaryText,
-  grey: palette.textMuted,
-  red: palette.error,
-} as const;

@@ -6,7 +6,7 @@ import { TEXT_LIMITS } from '../../backend/limits';
 import { BottomSheet } from '../../components/BottomSheet';
 import { Spacer } from '../../components/layout';
 import { SheetField, SheetSendLink } from '../../components/SheetForm';
-import { Theme } from '../../components/theme';
+import { palette } from '../../components/theme';
 import { questionTexts } from '../questions/texts';
 import { proposalKinds, proposalTexts, type ProposalKind } from './texts';
 
@@ -51,7 +51,7 @@ export function ProposalSheet(props: ProposalSheetProps) {
           <View key={kind} style={styles.kind}>
             <Radio
               value={kind}
-              color={Theme.colors.primary}
+              color={palette.primary}
               accessibilityLabel={kind}
               aria-checked={props.type === kind}
             />
@@ -99,6 +99,6 @@ export function ProposalSheet(props: ProposalSheetProps) {
 const styles = StyleSheet.create({
   kind: { flexDirection: 'row', alignItems: 'center' },
   kindLabel: { flex: 1, paddingVertical: 8 },
-  box: { borderWidth: 0.5, borderColor: '#CCCCCC', borderRadius: 5, paddingHorizontal: 10 },
+  box: { borderWidth: 0.5, borderColor: palette.border, borderRadius: 5, paddingHorizontal: 10 },
   topic: { paddingTop: 15, paddingBottom: 10, textAlignVertical: 'top' },
 });

@@ -40,6 +40,7 @@ describe.each(contractBackends())('postProposition on the $name backend', (entry
     async (mode) => {
       const backend = entry.make({ rules: mode === 'rules' });
       const p = paths();
+      await entry.createEvent(p.event);
       const before = Date.now();
       // Signed out at first: the proposal signs in.
       expect(backend.currentUser()).toBeNull();
@@ -87,6 +88,7 @@ describe.each(contractBackends())('postProposition on the $name backend', (entry
     // user, so the other proposal is written for another uid directly.
     const other = entry.name === 'firebase' ? entry.make({ rules }) : null;
     const p = paths();
+    await entry.createEvent(p.event);
     await postProposition(mine, p, { question: 'À moi', name: '', type: 'Symposium' });
     if (other) {
       await postProposition(other, p, { question: 'À un autre', name: '', type: 'Symposium' });

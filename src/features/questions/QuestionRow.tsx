@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { ReadableColors, Theme } from '../../components/theme';
+import { fontSizes, palette } from '../../components/theme';
 import { formatTimeAgo } from '../dates/relativeTime';
 
 export interface QuestionRowProps {
@@ -38,11 +38,11 @@ export const renderQuestionRow = ({ item }: { item: QuestionRowProps }) => (
 const styles = StyleSheet.create({
   row: {
     width: '100%',
-    backgroundColor: '#fff',
+    backgroundColor: palette.surface,
     paddingVertical: 15,
     borderBottomWidth: 1,
-    borderBottomColor: Theme.colors.primary,
+    borderBottomColor: palette.divider,
   },
-  question: { fontSize: 14, marginBottom: 10 },
-  byline: { fontSize: 12, color: ReadableColors.grey },
+  question: { fontSize: fontSizes.body, marginBottom: 10 },
+  byline: { fontSize: fontSizes.caption, color: palette.textMuted },
 });

@@ -31,6 +31,7 @@ describe.each(contractBackends())('postQuestion on the $name backend', (entry) =
   it.each(modes)('stores exactly the typed texts and a server time (%s)', async (mode) => {
     const backend = entry.make({ rules: mode === 'rules' });
     const p = paths();
+    await entry.createEvent(p.event);
     const before = Date.now();
     await postQuestion(backend, p, 7, { question: '  Et les enfants ?  ', name: 'Amina' });
     await postQuestion(backend, p, 7, { question: 'Sans nom', name: '' });
@@ -64,6 +65,7 @@ describe.each(contractBackends())('postQuestion on the $name backend', (entry) =
     const backend = entry.make({ rules: entry.name === 'firebase' });
     expect(backend.currentUser()).toBeNull();
     const p = paths();
+    await entry.createEvent(p.event);
     await postQuestion(backend, p, 'c-1', { question: 'Question ?', name: '' });
     const uid = backend.currentUser()?.uid;
     expect(uid).toBeTruthy();

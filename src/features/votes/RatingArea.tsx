@@ -2,6 +2,7 @@ import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-na
 
 import type { ItemId } from '../../backend/paths';
 import { RatingComponent } from '../../components/RatingComponent';
+import { fontSizes } from '../../components/theme';
 import { voteKinds, votedText, type VoteKindName } from './kinds';
 import { useVote } from './useVote';
 
@@ -32,5 +33,5 @@ export function RatingArea({
 }
 
 const styles = StyleSheet.create({
-  voted: { textAlign: 'center', fontWeight: 'bold', fontSize: 14 },
+  voted: { textAlign: 'center', fontWeight: 'bold', fontSize: fontSizes.body },
 });
