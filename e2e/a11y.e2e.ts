@@ -9,7 +9,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 import type { RouteName } from '../src/app/navigation';
 import { demoDocuments } from '../src/backend/demo/demoEvent';
 import { homeTexts } from '../src/content/home';
-import { startApp, type AppSession } from './harness';
+import { isOwnTraffic, networkQuiet, startApp, type AppSession } from './harness';
 
 const AXE = path.join(__dirname, '..', 'node_modules', 'axe-core', 'axe.min.js');
 
@@ -74,7 +74,7 @@ const visits: Record<RouteName, Visit> = {
 
 /** Waits until the screen has loaded: network quiet, no activity indicator, no pending image. */
 async function settle(page: Page) {
-  await page.waitForLoadState('networkidle');
+  await networkQuiet(page);
   await page.waitForFunction(
     () =>
       ![...document.querySelectorAll('[role="progressbar"]')].some(
@@ -91,7 +91,7 @@ async function keepLocal(context: BrowserContext, baseUrl: string) {
   // tsx keeps function names with a helper that functions sent to the page would miss.
   await context.addInitScript({ content: 'globalThis.__name = (fn) => fn;' });
   await context.route(
-    (url) => !url.href.startsWith(baseUrl) && !url.protocol.startsWith('data'),
+    (url) => !isOwnTraffic(url, baseUrl),
     (route) =>
       route.fulfill({
         status: 200,

@@ -115,6 +115,7 @@ export async function startApp(dist = process.env.E2E_DIST ?? ''): Promise<AppSe
         locale: 'fr-FR',
       });
       const page = await context.newPage();
+      trackRequests(page);
       const errors: string[] = [];
       page.on('pageerror', (err) => errors.push(`pageerror: ${err.message}`));
       const expected = [...(options.expectedErrors ?? []), ...FIREBASE_NOISE];
@@ -147,4 +148,44 @@ export function textsTopDown(locator: Locator): Promise<string[]> {
       .sort((a, b) => a.top - b.top)
       .map((e) => e.text),
   );
+}
+
+/**
+ * Whether a request stays on this machine as the app's own traffic: the served build, the
+ * emulators of the Firebase build, or inline data. Tests that answer the outside world
+ * themselves let these through.
+ */
+export function isOwnTraffic(url: URL, baseUrl: string): boolean {
+  if (url.protocol === 'data:' || url.origin === new URL(baseUrl).origin) return true;
+  const emulators = [process.env.E2E_FIRESTORE_HOST, process.env.E2E_AUTH_HOST].filter(Boolean);
+  return emulators.includes(url.host);
+}
+
+// Requests in flight per page, but those to the Firebase build's emulators: Firestore keeps a
+// long poll open, so a page of that build never goes quiet in Playwright's own sense.
+const inFlight = new WeakMap<Page, Set<unknown>>();
+function trackRequests(page: Page) {
+  const open = new Set<unknown>();
+  inFlight.set(page, open);
+  const backend = [process.env.E2E_FIRESTORE_HOST, process.env.E2E_AUTH_HOST].filter(Boolean);
+  page.on('request', (r) => {
+    if (!backend.includes(new URL(r.url()).host)) open.add(r);
+  });
+  const done = (r: unknown) => open.delete(r);
+  page.on('requestfinished', done);
+  page.on('requestfailed', done);
+}
+
+/** Waits until the page has had no request in flight for `quietMs` (the backend's aside). */
+export async function networkQuiet(page: Page, quietMs = 500, timeoutMs = 30000) {
+  const open = inFlight.get(page);
+  if (!open) return page.waitForLoadState('networkidle');
+  const end = Date.now() + timeoutMs;
+  let quietSince = Date.now();
+  while (Date.now() < end) {
+    if (open.size > 0) quietSince = Date.now();
+    else if (Date.now() - quietSince >= quietMs) return;
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+  throw new Error(`the page kept ${open.size} requests in flight`);
 }

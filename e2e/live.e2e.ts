@@ -96,6 +96,26 @@ test(
   },
 );
 
+test('a sign-in that failed succeeds later by itself, without a reload', onlyFirebase, async () => {
+  const { page, context, errors } = await app.newPage({
+    expectedErrors: [/Failed to load resource/],
+  });
+  let refused = 0;
+  await context.route(/accounts:signUp/, async (route) => {
+    // The first two sign-ins fail as on a network that comes and goes.
+    if (refused < 2) {
+      refused += 1;
+      await route.abort('internetdisconnected');
+    } else {
+      await route.continue();
+    }
+  });
+  await page.goto(`${app.baseUrl}/News`);
+  await page.getByText(String(newestNews.data.title), { exact: true }).waitFor({ timeout: 20000 });
+  assert.equal(refused, 2);
+  assert.deepEqual(errors, []);
+});
+
 test(
   'a list opened offline says so, then fills by itself when the network is back',
   onlyFirebase,

@@ -4,7 +4,7 @@ import { after, before, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { homeMenu } from '../src/content/home';
-import { startApp, type AppSession } from './harness';
+import { isOwnTraffic, startApp, type AppSession } from './harness';
 
 // The header title each route shows (screens of other parts: title only).
 const titles: Record<string, string> = {
@@ -44,7 +44,7 @@ after(() => app.close());
 async function offlinePage() {
   const session = await app.newPage();
   await session.context.route(
-    (url) => url.origin !== new URL(app.baseUrl).origin,
+    (url) => !isOwnTraffic(url, app.baseUrl),
     (route) =>
       route.request().url() === sponsorsBoard
         ? route.fulfill({ path: 'assets/logo-plimo.png', contentType: 'image/png' })

@@ -33,6 +33,7 @@ export function fakeBackend(): FakeBackend {
     increment: () => ({ __sentinel: true }),
     serverTimestamp: () => ({ __sentinel: true }),
     subscribe: () => () => undefined,
+    subscribeDoc: () => () => undefined,
     signInAnonymously: jest.fn<Promise<User>, []>(() => {
       setUser({ uid: 'user-1' });
       return Promise.resolve({ uid: 'user-1' });

@@ -55,6 +55,31 @@ describe('route table', () => {
       ['EposterDetail', { id: '3' }],
     ]);
   });
+
+  it.each([
+    ['/EposterDetail?id=3&title=Faux&image=https%3A%2F%2Fx.org%2Ff.png', 'EposterDetail', '3'],
+    ['/PhotoDetail?id=p1&title=Faux&image=x', 'PhotoDetail', 'p1'],
+    ['/Questions?id=12&communication=x', 'Questions', '12'],
+  ])('takes only the id from an address to one item: %s', (path, name, id) => {
+    const state = linking.getStateFromPath!(path, linking.config);
+    expect(state?.routes.map((r) => [r.name, r.params])).toEqual([
+      ['Home', undefined],
+      [name, { id }],
+    ]);
+  });
+
+  it.each([
+    [
+      'EposterDetail',
+      { id: 3, title: 'T', author: 'A', image: 'data:image/png;base64,xx' },
+      '/EposterDetail?id=3',
+    ],
+    ['Questions', { communication: { id: 12, title: 'T' } }, '/Questions?id=12'],
+    ['News', undefined, '/News'],
+  ])('writes an address of %s with the id alone', (name, params, path) => {
+    const state = { index: 1, routes: [{ name: 'Home' }, { name, params }] };
+    expect(linking.getPathFromState!(state as never, linking.config)).toBe(path);
+  });
 });
 
 describe('App', () => {

@@ -1,4 +1,10 @@
-import type { LinkingOptions } from '@react-navigation/native';
+import {
+  getPathFromState,
+  getStateFromPath,
+  type LinkingOptions,
+  type NavigationState,
+  type PartialState,
+} from '@react-navigation/native';
 import type React from 'react';
 
 import type { DocData } from '../backend/types';
@@ -38,7 +44,7 @@ export const routeTable = {
   Home: route(HomeScreen, ''),
   Programme: lazyRoute((s) => s.ProgrammeScreen),
   Abstracts: lazyRoute((s) => s.AbstractsScreen),
-  Questions: lazyRoute<{ communication: DocData }>((s) => s.QuestionsScreen),
+  Questions: lazyRoute<{ communication?: DocData; id?: string | number }>((s) => s.QuestionsScreen),
   Contact: lazyRoute((s) => s.ContactScreen),
   Dates: lazyRoute((s) => s.DatesScreen),
   Comites: lazyRoute((s) => s.ComitesScreen),
@@ -78,6 +84,29 @@ export const routes: readonly RouteEntry[] = (Object.keys(routeTable) as RouteNa
   }),
 );
 
+// The screens of one item carry its id alone in their address: a title or a picture in an
+// address is never taken (nor shown) as the item's; the screen reads the rest by id.
+const BY_ID: readonly RouteName[] = ['EposterDetail', 'PhotoDetail', 'Questions'];
+
+type AnyState = NavigationState | PartialState<NavigationState>;
+
+function idOnly(params: object | undefined): { id?: unknown } {
+  const p = (params ?? {}) as { id?: unknown; communication?: { id?: unknown } };
+  const id = p.id ?? p.communication?.id;
+  return id === undefined ? {} : { id };
+}
+
+function withIdsOnly<S extends AnyState>(state: S): S {
+  return {
+    ...state,
+    routes: state.routes.map((r) => ({
+      ...r,
+      params: BY_ID.includes(r.name as RouteName) ? idOnly(r.params) : r.params,
+      ...(r.state ? { state: withIdsOnly(r.state) } : {}),
+    })),
+  } as S;
+}
+
 // Every screen can be opened from an address (web build). A screen opened that way has Home
 // under it, so that its back action leads home.
 export const linking: LinkingOptions<RootStackParamList> = {
@@ -86,4 +115,9 @@ export const linking: LinkingOptions<RootStackParamList> = {
     initialRouteName: 'Home',
     screens: Object.fromEntries(routes.map((r) => [r.name, r.path])) as Record<RouteName, string>,
   },
+  getStateFromPath(path, options) {
+    const state = getStateFromPath(path, options);
+    return state ? withIdsOnly(state) : state;
+  },
+  getPathFromState: (state, options) => getPathFromState(withIdsOnly(state), options),
 };

@@ -316,6 +316,41 @@ describe.each(contractBackends())('$name backend', (entry) => {
       expect(cancelledLater.answers).toHaveLength(seen);
     });
 
+    it('reads one document live: null while absent, then each change, nothing after cancel', async () => {
+      const path = `${event}/eposters/live-1`;
+      const seen: (DocData | null)[] = [];
+      let wake = () => {};
+      const cancel = backend.subscribeDoc(
+        path,
+        (data, meta) => {
+          if (meta.fromCache && data === null) return;
+          seen.push(data);
+          wake();
+        },
+        (error) => {
+          throw error;
+        },
+      );
+      const next = (n: number) =>
+        new Promise<void>((resolve) => {
+          wake = () => seen.length >= n && resolve();
+          wake();
+        });
+      await next(1);
+      expect(seen).toEqual([null]);
+      await backend.setDoc(path, { id: 'live-1', title: 'A' });
+      await next(2);
+      expect(seen.at(-1)).toEqual({ id: 'live-1', title: 'A' });
+      await backend.updateDoc(path, { title: 'B' });
+      await next(3);
+      expect(seen.at(-1)).toEqual({ id: 'live-1', title: 'B' });
+      cancel();
+      const count = seen.length;
+      await backend.updateDoc(path, { title: 'C' });
+      await answerWhere(backend, byId(`${event}/eposters`), (d) => d.some((x) => x.title === 'C'));
+      expect(seen).toHaveLength(count);
+    });
+
     it('reports a query it cannot run through onError', async () => {
       const error = await firstError(backend, byId(`${event}/eposters/1`));
       expect(error).toBeInstanceOf(BackendError);

@@ -11,7 +11,7 @@ import {
   parseQuestion,
 } from './records';
 import type { CollectionQuery, Direction } from './types';
-import { useLiveQuery } from './useLiveQuery';
+import { useLiveDocument, useLiveQuery } from './useLiveQuery';
 
 const ordered = (path: string, field: string, direction: Direction): CollectionQuery => ({
   path,
@@ -52,4 +52,20 @@ export function usePropositions() {
       : null,
     parseProposition,
   );
+}
+
+// One item by its id, live: for a screen opened from an address or a code.
+export function useEposter(id: ItemId | null) {
+  const paths = useEventPaths();
+  return useLiveDocument(id === null ? null : paths.item('eposters', id), parseEposter);
+}
+
+export function useCommunication(id: ItemId | null) {
+  const paths = useEventPaths();
+  return useLiveDocument(id === null ? null : paths.item('communications', id), parseCommunication);
+}
+
+export function usePhoto(id: string | null) {
+  const paths = useEventPaths();
+  return useLiveDocument(id === null ? null : paths.photo(id), parsePhoto);
 }

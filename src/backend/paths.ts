@@ -2,6 +2,17 @@
 export type ItemId = string | number;
 export type ItemCollection = 'eposters' | 'communications';
 
+/**
+ * A document id as an address gives it: a text or a number, not empty, within Firestore's
+ * limits for an id (no "/", not "." or "..", at most 1,500 bytes); anything else is null.
+ */
+export function readItemId(value: unknown): ItemId | null {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : null;
+  if (typeof value !== 'string') return null;
+  if (value === '' || value === '.' || value === '..' || value.includes('/')) return null;
+  return new TextEncoder().encode(value).length <= 1500 ? value : null;
+}
+
 export function eventPaths(eventCode: string) {
   const event = `events/${eventCode}`;
   return {
@@ -17,6 +28,7 @@ export function eventPaths(eventCode: string) {
       `${event}/communications/${String(communicationId)}/questions`,
     news: `${event}/news`,
     photos: `${event}/photos`,
+    photo: (id: string) => `${event}/photos/${id}`,
     propositions: `${event}/propositions`,
   };
 }

@@ -109,6 +109,15 @@ export interface Backend {
     onNext: (docs: LiveDoc[], meta: AnswerMeta) => void,
     onError: (error: unknown) => void,
   ): Unsubscribe;
+  /**
+   * Live read of one document: its fields at every change, null while it does not exist. After
+   * the returned cancel nothing is delivered.
+   */
+  subscribeDoc(
+    path: string,
+    onNext: (data: DocData | null, meta: AnswerMeta) => void,
+    onError: (error: unknown) => void,
+  ): Unsubscribe;
   signInAnonymously(): Promise<User>;
   currentUser(): User | null;
   /** Called at once with the present state, then at every change. */

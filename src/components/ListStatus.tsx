@@ -1,5 +1,5 @@
-// What a live list shows instead of its rows: a small indicator while its first answer is on the
-// way, and a French message with a retry once it cannot be reached.
+// What a live list or a live document shows instead of its content: a small indicator while
+// its first answer is on the way, and a French message with a retry once it cannot be reached.
 import type React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Button, Paragraph } from 'react-native-paper';
@@ -13,21 +13,36 @@ export interface ListState {
   retry: () => void;
 }
 
-export function ListUnreachable({ onRetry }: { onRetry: () => void }) {
+/** A French message, with one button that does something about it. */
+export function StatusMessage({
+  message,
+  icon,
+  label,
+  onPress,
+}: {
+  message: string;
+  icon: string;
+  label: string;
+  onPress: () => void;
+}) {
   return (
     <View style={styles.box} accessibilityRole="alert">
-      <Paragraph style={styles.message}>{texts.listUnreachable}</Paragraph>
+      <Paragraph style={styles.message}>{message}</Paragraph>
       <Button
         mode="outlined"
-        icon="refresh"
+        icon={icon}
         uppercase={false}
         textColor={palette.primaryText}
-        onPress={onRetry}
+        onPress={onPress}
       >
-        {texts.retry}
+        {label}
       </Button>
     </View>
   );
+}
+
+export function Unreachable({ message, onRetry }: { message: string; onRetry: () => void }) {
+  return <StatusMessage message={message} icon="refresh" label={texts.retry} onPress={onRetry} />;
 }
 
 /**
@@ -35,8 +50,8 @@ export function ListUnreachable({ onRetry }: { onRetry: () => void }) {
  * indicator while it loads, else `empty` (the list's own empty state, or nothing).
  */
 export function ListStatus({ list, empty = null }: { list: ListState; empty?: React.ReactNode }) {
-  if (list.failed) return <ListUnreachable onRetry={list.retry} />;
-  if (list.loading) return <ActivityIndicator size="small" />;
+  if (list.failed) return <Unreachable message={texts.listUnreachable} onRetry={list.retry} />;
+  if (list.loading) return <ActivityIndicator size="small" accessibilityLabel={texts.loading} />;
   return <>{empty}</>;
 }
 

@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { screen, userEvent } from '@testing-library/react-native';
+import { act, screen, userEvent } from '@testing-library/react-native';
 
 import { localBackend } from '../../test/localBackend';
 import { renderScreen } from '../../test/render';
@@ -12,7 +12,11 @@ const POSTER = { id: 8, title: 'Sommeil', author: 'B. Durand', image: 'https://x
 
 function show(params: DocData | undefined) {
   const backend = localBackend([{ path: `events/${EVENT}/eposters/8`, data: POSTER }]);
-  return renderScreen('EposterDetail', EposterDetailScreen, params, { backend, eventCode: EVENT });
+  const view = renderScreen('EposterDetail', EposterDetailScreen, params, {
+    backend,
+    eventCode: EVENT,
+  });
+  return { ...view, backend };
 }
 
 describe('EposterDetailScreen', () => {
@@ -44,19 +48,45 @@ describe('EposterDetailScreen', () => {
     expect(screen.queryByText('Notez le EPoster')).toBeNull();
   });
 
-  it.each([
-    ['a missing title', { id: 8, author: 'B. Durand', image: 'https://x.org/8.png' }],
-    ['an empty title', { ...POSTER, title: '' }],
-    ['a title that is not text', { ...POSTER, title: { fr: 'Sommeil' } }],
-    ['no parameters at all (opened from an address)', undefined],
-  ])('shows the default title for %s', async (_, params) => {
-    show(params);
-    expect(screen.getByText('TAZEL 2023')).toBeOnTheScreen();
+  it('draws the record it was opened with at once, then the poster as stored', async () => {
+    show({ ...POSTER, title: 'Titre de la liste' });
+    expect(screen.getByText('Titre de la liste')).toBeOnTheScreen();
+    expect(await screen.findByText('Sommeil')).toBeOnTheScreen();
   });
 
-  it('offers no rating for a record without an id', async () => {
-    show({ title: 'Sans numéro', image: 'https://x.org/0.png' });
-    expect(screen.getByText('Sans numéro')).toBeOnTheScreen();
+  it('opened by its id alone, follows the stored poster while it is open', async () => {
+    const { backend } = show({ id: '8' });
+    expect(await screen.findByText('Sommeil')).toBeOnTheScreen();
+    expect(screen.getByText('Notez le EPoster')).toBeOnTheScreen();
+    await act(() =>
+      backend.updateDoc(`events/${EVENT}/eposters/8`, { title: 'Sommeil et douleur' }),
+    );
+    expect(await screen.findByText('Sommeil et douleur')).toBeOnTheScreen();
+  });
+
+  it('shows a poster without a picture by its title, with no rating, as the list greys it', async () => {
+    const { backend } = show({ id: '9' });
+    await act(() =>
+      backend.setDoc(`events/${EVENT}/eposters/9`, { id: 9, title: 'Sans image', image: '' }),
+    );
+    expect(await screen.findByText('Sans image')).toBeOnTheScreen();
     expect(screen.queryByText('Notez le EPoster')).toBeNull();
+  });
+
+  it.each([
+    ['no parameters at all', undefined],
+    ['a record without an id', { title: 'Sans numéro', image: 'https://x.org/0.png' }],
+    ['an id that no poster has', { id: '404' }],
+    ['an id that is no document id', { id: '8/votes/x' }],
+  ])('says there is no such poster for %s, with a way to the list', async (_, params) => {
+    const { navigatedTo } = show(params);
+    const list = await screen.findByRole('button', { name: 'Voir tous les e-posters' });
+    expect(
+      screen.getByText("Cet e-poster n'existe pas, ou n'est plus au programme."),
+    ).toBeOnTheScreen();
+    expect(screen.queryByText('Notez le EPoster')).toBeNull();
+    const user = userEvent.setup({ advanceTimers: jest.advanceTimersByTime });
+    await user.press(list);
+    expect(navigatedTo().map((r) => r.name)).toEqual(['Eposters']);
   });
 });

@@ -95,21 +95,38 @@ describe('GalleryScreen', () => {
 });
 
 describe('PhotoDetailScreen', () => {
+  const detail = (params: DocData | undefined) =>
+    renderScreen('PhotoDetail', PhotoDetailScreen, params, {
+      backend: makeBackend([{ image: 'https://x/1.jpg', title: 'Gala', created: at(1) }]),
+      eventCode: 'ev',
+    });
+
   it.each`
-    params                                         | header          | label
-    ${{ image: 'https://x/1.jpg', title: 'Gala' }} | ${'Gala'}       | ${'Gala'}
-    ${{ image: 'https://x/1.jpg' }}                | ${'TAZEL 2023'} | ${'TAZEL 2023'}
-    ${{ image: 'https://x/1.jpg', title: '' }}     | ${'TAZEL 2023'} | ${'TAZEL 2023'}
-  `('shows $header above the zoomable picture', ({ params, header, label }) => {
-    renderScreen('PhotoDetail', PhotoDetailScreen, params);
+    params                                                   | header          | label
+    ${{ id: 'p0', image: 'https://x/1.jpg', title: 'Gala' }} | ${'Gala'}       | ${'Gala'}
+    ${{ id: 'p0', image: 'https://x/1.jpg' }}                | ${'TAZEL 2023'} | ${'TAZEL 2023'}
+    ${{ id: 'p0', image: 'https://x/1.jpg', title: '' }}     | ${'TAZEL 2023'} | ${'TAZEL 2023'}
+  `('shows $header above the zoomable picture at once', ({ params, header, label }) => {
+    detail(params);
     expect(screen.getByText(header)).toBeOnTheScreen();
     expect(screen.getByLabelText(label).props.source).toEqual([
       expect.objectContaining({ uri: 'https://x/1.jpg' }),
     ]);
   });
 
-  it('stays usable without parameters', () => {
-    renderScreen('PhotoDetail', PhotoDetailScreen, undefined);
-    expect(screen.getByText('TAZEL 2023')).toBeOnTheScreen();
+  it('opens from an address with the id alone', async () => {
+    detail({ id: 'p0' });
+    expect(await screen.findByText('Gala')).toBeOnTheScreen();
   });
+
+  it.each([[undefined], [{ id: 'nope' }]])(
+    'says there is no such photo for %j, with a way to the gallery',
+    async (params) => {
+      const { navigatedTo } = detail(params);
+      const list = await screen.findByRole('button', { name: 'Voir toutes les photos' });
+      expect(screen.getByText("Cette photo n'existe pas, ou a été retirée.")).toBeOnTheScreen();
+      fireEvent.press(list);
+      expect(navigatedTo().map((r) => r.name)).toEqual(['Gallery']);
+    },
+  );
 });

@@ -23,7 +23,10 @@ const NAME = 'Saisissez votre nom ici ... (Facultatif)';
 function makeBackend(questions: DocData[] = []): Backend {
   return createLocalBackend({
     storage: memoryStorage(),
-    seed: questions.map((data, i) => ({ path: `${THREAD}/q${i}`, data })),
+    seed: [
+      { path: 'events/ev/communications/7', data: COMMUNICATION },
+      ...questions.map((data, i) => ({ path: `${THREAD}/q${i}`, data })),
+    ],
   });
 }
 
@@ -177,16 +180,29 @@ describe('QuestionsScreen', () => {
     expect(screen.queryByRole('button', { name: 'Notez la communication' })).toBeNull();
   });
 
-  it.each([[undefined], [{}], [{ communication: 'x' }], [{ communication: { title: 'T' } }]])(
-    'stays usable without a communication in its parameters (%j)',
-    async (params) => {
-      const backend = makeBackend();
-      const subscribe = jest.spyOn(backend, 'subscribe');
-      show(backend, params);
-      await act(async () => {});
-      expect(screen.getByText('Poser vos questions')).toBeOnTheScreen();
-      expect(screen.getByText('Contenu bientôt disponible')).toBeOnTheScreen();
-      expect(subscribe).not.toHaveBeenCalled();
-    },
-  );
+  it('opens from an address with the id alone, once the communication is read', async () => {
+    show(makeBackend([{ question: 'Avant', name: '', created_at: new Date(1000) }]), { id: '7' });
+    expect(await screen.findByText('Avant')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Notez le EPoster' })).toBeOnTheScreen();
+  });
+
+  it.each([
+    [undefined],
+    [{}],
+    [{ communication: 'x' }],
+    [{ communication: { title: 'T' } }],
+    [{ id: '99' }],
+  ])('says there is no such communication for %j, and reads no thread', async (params) => {
+    const backend = makeBackend();
+    const subscribe = jest.spyOn(backend, 'subscribe');
+    const { navigatedTo } = show(backend, params);
+    const list = await screen.findByRole('button', { name: 'Voir toutes les communications' });
+    expect(screen.getByText('Poser vos questions')).toBeOnTheScreen();
+    expect(
+      screen.getByText("Cette communication n'existe pas, ou n'est plus au programme."),
+    ).toBeOnTheScreen();
+    expect(subscribe).not.toHaveBeenCalled();
+    fireEvent.press(list);
+    expect(navigatedTo().map((r) => r.name)).toEqual(['Communications']);
+  });
 });

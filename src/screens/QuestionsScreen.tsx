@@ -2,13 +2,16 @@ import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { useRouteParams } from '../app/navigation';
+import { useAppNavigation, useRouteParams } from '../app/navigation';
 import { useBackend, useEventPaths } from '../backend/context';
-import { useQuestions } from '../backend/hooks';
-import type { ItemId } from '../backend/paths';
+import { useCommunication, useQuestions } from '../backend/hooks';
+import { readItemId, type ItemId } from '../backend/paths';
 import { parseCommunication } from '../backend/records';
-import { AppBar, Soon, Spacer } from '../components/layout';
+import { ItemStatus } from '../components/ItemStatus';
+import { AppBar, Spacer } from '../components/layout';
 import { LiveList } from '../components/LiveList';
+import { texts } from '../content/texts';
+import { shownItem } from '../features/detail/shownItem';
 import { palette } from '../components/theme';
 import { postQuestion } from '../features/questions/postQuestion';
 import { renderQuestionRow } from '../features/questions/QuestionRow';
@@ -89,16 +92,31 @@ function QuestionThread({ communicationId }: { communicationId: ItemId }) {
   );
 }
 
-/** The live question thread of one communication, with its rating and the question sheet. */
+/**
+ * The live question thread of one communication, with its rating and the question sheet. Opened
+ * from the list with the communication's record (the thread shows at once), or from an address
+ * or a code with its id alone: the communication is read live by id first.
+ */
 export default function QuestionsScreen() {
+  const navigation = useAppNavigation();
   const params = useRouteParams<'Questions'>();
-  // A deep link or a stale route may come without a usable communication.
-  const communication = parseCommunication(params?.communication);
-  if (communication.id === '') {
+  const given =
+    params?.communication !== undefined ? parseCommunication(params.communication) : null;
+  const id = readItemId(given ? given.id : params?.id);
+  const live = useCommunication(id);
+  const communication = id === null ? null : shownItem(given, live);
+  if (!communication) {
     return (
       <>
         <AppBar title={questionTexts.threadTitle} />
-        <Soon />
+        <ItemStatus
+          state={id === null ? { ...live, loading: false, failed: false } : live}
+          notFound={{
+            message: texts.communicationNotFound,
+            listLabel: texts.communicationList,
+            onList: () => navigation.navigate('Communications'),
+          }}
+        />
       </>
     );
   }

@@ -138,6 +138,31 @@ export function createFirebaseBackend({ auth, db }: { auth: Auth; db: Firestore 
         stop();
       };
     },
+    subscribeDoc(path, onNext, onError) {
+      let active = true;
+      const fail = (error: unknown) => {
+        if (active) onError(toBackendError(error));
+      };
+      let stop = () => {};
+      try {
+        stop = onSnapshot(
+          ref(path),
+          (snap) => {
+            if (!active) return;
+            onNext(snap.exists() ? (snap.data() as DocData) : null, {
+              fromCache: snap.metadata.fromCache,
+            });
+          },
+          fail,
+        );
+      } catch (error) {
+        void Promise.resolve(error).then(fail);
+      }
+      return () => {
+        active = false;
+        stop();
+      };
+    },
     signInAnonymously: () =>
       mapped(async () => ({ uid: (await signInAnonymously(auth)).user.uid })),
     currentUser: () => userOf(auth.currentUser),

@@ -42,6 +42,13 @@ const UID_KEY = 'tazel.local.uid';
 
 type Stored = Readonly<Record<string, unknown>>;
 
+interface DocListener {
+  path: string;
+  onNext: (data: DocData | null, meta: { fromCache: boolean }) => void;
+  active: boolean;
+  dirty: boolean;
+}
+
 interface Listener {
   query: CollectionQuery;
   onNext: (docs: LiveDoc[], meta: { fromCache: boolean }) => void;
@@ -117,6 +124,7 @@ export function createLocalBackend({
   const docs = new Map<string, Stored>();
   const changed = new Set<string>();
   const listeners = new Set<Listener>();
+  const docListeners = new Set<DocListener>();
   const authListeners = new Set<{ cb: (user: User | null) => void; active: boolean }>();
   let user: User | null = null;
   let lastServerTime = -Infinity;
@@ -157,9 +165,20 @@ export function createLocalBackend({
         void Promise.reject(error);
       }
     }
+    for (const l of docListeners) {
+      if (!l.active || !l.dirty) continue;
+      l.dirty = false;
+      const doc = docs.get(l.path);
+      try {
+        l.onNext(doc ? (readValue(doc) as DocData) : null, { fromCache: false });
+      } catch (error) {
+        void Promise.reject(error);
+      }
+    }
   }
   function touch(collectionPath: string) {
     for (const l of listeners) if (l.query.path === collectionPath) l.dirty = true;
+    for (const l of docListeners) if (parentOf(l.path) === collectionPath) l.dirty = true;
     queueFlush();
   }
   function queueFlush() {
@@ -290,6 +309,26 @@ export function createLocalBackend({
       return () => {
         listener.active = false;
         listeners.delete(listener);
+      };
+    },
+    subscribeDoc(path, onNext, onError) {
+      const listener: DocListener = { path, onNext, active: true, dirty: false };
+      void ready.then(() => {
+        if (!listener.active) return;
+        try {
+          segments(path, 'document');
+        } catch (error) {
+          listener.active = false;
+          onError(error);
+          return;
+        }
+        docListeners.add(listener);
+        listener.dirty = true;
+        queueFlush();
+      });
+      return () => {
+        listener.active = false;
+        docListeners.delete(listener);
       };
     },
     async signInAnonymously() {
