@@ -58,6 +58,8 @@ test('search, open a thread, ask a question, rate the communication', async () =
   await page.getByPlaceholder('Saisissez votre nom ici ... (Facultatif)').fill('Amina');
   await page.getByRole('button', { name: 'Poser la question' }).click();
 
+  // The sheet closes once the question is stored; the thread shows it.
+  await question.waitFor({ state: 'detached' });
   const posted = page.getByText('Faut-il une IRM après chaque entorse ?', { exact: true });
   await posted.waitFor();
   await page
