@@ -28,6 +28,9 @@ describe('command line', () => {
     [['results', '--min-votes', '0'], 2, /^--min-votes : un nombre entier ≥ 1/],
     [['eposters', 'remove'], 2, /^id manquant/],
     [['communications', 'remove', '5', 'a/b'], 2, /^id « a\/b » : « \/ » est interdit/],
+    [['posters', 'qr', '--base', 'http://congres.example'], 2, /^--base : « http:.* https:\/\/…/],
+    [['posters', 'qr', '--base', 'https://congres.example/?x=1'], 2, /^--base : .*sans « \? »/],
+    [['posters', 'qr', '--single', 'a/b'], 2, /^--single « a\/b » : « \/ » est interdit/],
   ])('%j exits %i before opening any database', async (argv, status, message) => {
     const io = recordingIo();
     const open = jest.fn();
