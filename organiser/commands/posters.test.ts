@@ -4,7 +4,6 @@ import { join } from 'node:path';
 
 import type { Firestore } from 'firebase-admin/firestore';
 import jsQR from 'jsqr';
-import { PNG } from 'pngjs';
 
 import type { ItemCollection } from '../../src/backend/paths';
 import { describeEmulator } from '../../test/emulators';
@@ -30,26 +29,41 @@ function run(tool: string, args: string[]): string {
   return r.stdout;
 }
 
-/** Every page of the PDF as a picture. */
-function pagesOf(pdf: string): PNG[] {
+interface Picture {
+  width: number;
+  height: number;
+  /** One byte of grey per pixel, row by row. */
+  grey: Buffer;
+}
+
+/** Every page of the PDF as a grey picture (pdftoppm writes binary PGM files). */
+function pagesOf(pdf: string): Picture[] {
   const dir = tempDir();
-  run('pdftoppm', ['-r', String(DPI), '-png', pdf, join(dir, 'page')]);
+  run('pdftoppm', ['-r', String(DPI), '-gray', pdf, join(dir, 'page')]);
   return readdirSync(dir)
     .sort()
-    .map((f) => PNG.sync.read(readFileSync(join(dir, f))));
+    .map((f) => {
+      const file = readFileSync(join(dir, f));
+      const header = /^P5\s+(\d+)\s+(\d+)\s+255\s/.exec(file.subarray(0, 40).toString('latin1'));
+      if (!header) throw new Error(`${f}: not a PGM picture`);
+      const [, width, height] = header.map(Number);
+      return { width, height, grey: file.subarray(header[0].length) };
+    });
 }
 
 /** The QR code read in one box of a page, or null. */
-function codeIn(page: PNG, box: Box): string | null {
+function codeIn(page: Picture, box: Box): string | null {
   const scale = DPI / 72;
   const [x0, y0] = [Math.round(box.x * scale), Math.round(box.y * scale)];
   const [w, h] = [Math.round(box.width * scale), Math.round(box.height * scale)];
-  const pixels = new Uint8ClampedArray(w * h * 4);
+  const rgba = new Uint8ClampedArray(w * h * 4).fill(255);
   for (let y = 0; y < h; y += 1) {
-    const from = ((y0 + y) * page.width + x0) * 4;
-    pixels.set(page.data.subarray(from, from + w * 4), y * w * 4);
+    for (let x = 0; x < w; x += 1) {
+      const v = page.grey[(y0 + y) * page.width + x0 + x];
+      rgba.fill(v, (y * w + x) * 4, (y * w + x) * 4 + 3);
+    }
   }
-  return jsQR(pixels, w, h, { inversionAttempts: 'dontInvert' })?.data ?? null;
+  return jsQR(rgba, w, h, { inversionAttempts: 'dontInvert' })?.data ?? null;
 }
 
 /** The text printed in one box of a page (pdftotext at 72 dpi: points). */
