@@ -75,4 +75,23 @@ describeEmulator('npm run organiser', () => {
     expect(stdout).toContain('  latestVersion : "2.1.0"');
     expect((await db.doc(`events/${eventCode}`).get()).data()).toEqual({ latestVersion: '2.1.0' });
   });
+
+  it('takes the QR codes’ web base from EXPO_PUBLIC_WEB_BASE', async () => {
+    const eventCode = uniqueEvent('cli');
+    await db.doc(`events/${eventCode}/eposters/7`).set({ id: 7, title: 'Sept' });
+    const { stdout } = await promisify(execFile)(
+      join(root, 'node_modules/.bin/tsx'),
+      ['organiser/cli.ts', 'posters', 'qr', '--event', eventCode, '--dry-run'],
+      {
+        cwd: root,
+        env: {
+          ...process.env,
+          FIRESTORE_EMULATOR_HOST: emulatorHosts().firestoreOpen,
+          GCLOUD_PROJECT: emulatorProjectId,
+          EXPO_PUBLIC_WEB_BASE: 'https://congres.example/',
+        },
+      },
+    );
+    expect(stdout.split('\n')[0]).toBe('n° 7 Sept → https://congres.example/EposterDetail?id=7');
+  });
 });
