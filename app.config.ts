@@ -6,6 +6,25 @@ const env = (name: string, fallback = ''): string => process.env[name] ?? fallba
 
 const applicationId = env('APP_APPLICATION_ID', 'com.plimoevents.tazel2023');
 
+// The web build's address. The organisers' QR codes point at its pages; an https one also
+// opens those pages in the installed app (the host serves the two well-known files, see README).
+const webBase = env('EXPO_PUBLIC_WEB_BASE').trim().replace(/\/+$/, '');
+const linkPaths = ['/EposterDetail', '/Questions'];
+
+function appLinks(base: string): { host: string; paths: string[] } | null {
+  if (base === '') return null;
+  let url: URL;
+  try {
+    url = new URL(base);
+  } catch {
+    throw new Error(`EXPO_PUBLIC_WEB_BASE is not an address: ${base}`);
+  }
+  if (url.protocol !== 'https:') return null;
+  const prefix = url.pathname.replace(/\/+$/, '');
+  return { host: url.host, paths: linkPaths.map((p) => `${prefix}${p}`) };
+}
+const links = appLinks(webBase);
+
 const config: ExpoConfig = {
   name: 'TAZEL 2023',
   slug: 'tazel2023',
@@ -13,8 +32,28 @@ const config: ExpoConfig = {
   orientation: 'portrait',
   icon: './assets/logo-home.png',
   userInterfaceStyle: 'light',
-  android: { package: applicationId },
-  ios: { bundleIdentifier: applicationId, supportsTablet: true },
+  android: {
+    package: applicationId,
+    ...(links && {
+      intentFilters: [
+        {
+          action: 'VIEW',
+          autoVerify: true,
+          data: links.paths.map((pathPrefix) => ({
+            scheme: 'https',
+            host: links.host,
+            pathPrefix,
+          })),
+          category: ['BROWSABLE', 'DEFAULT'],
+        },
+      ],
+    }),
+  },
+  ios: {
+    bundleIdentifier: applicationId,
+    supportsTablet: true,
+    ...(links && { associatedDomains: [`applinks:${links.host}`] }),
+  },
   web: { bundler: 'metro', output: 'single', lang: 'fr', favicon: './assets/logo-home.png' },
   plugins: ['expo-image'],
   extra: {
@@ -45,6 +84,7 @@ const config: ExpoConfig = {
       'https://www.tazel.example/site/sponsors2023.jpg',
     ),
     demoLatestVersion: env('EXPO_PUBLIC_DEMO_LATEST_VERSION'),
+    webBase,
   },
 };
 

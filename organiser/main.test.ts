@@ -28,6 +28,9 @@ describe('command line', () => {
     [['results', '--min-votes', '0'], 2, /^--min-votes : un nombre entier ≥ 1/],
     [['eposters', 'remove'], 2, /^id manquant/],
     [['communications', 'remove', '5', 'a/b'], 2, /^id « a\/b » : « \/ » est interdit/],
+    [['posters', 'qr', '--base', 'http://congres.example'], 2, /^--base : « http:.* https:\/\/…/],
+    [['posters', 'qr', '--base', 'https://congres.example/?x=1'], 2, /^--base : .*sans « \? »/],
+    [['posters', 'qr', '--single', 'a/b'], 2, /^--single « a\/b » : « \/ » est interdit/],
   ])('%j exits %i before opening any database', async (argv, status, message) => {
     const io = recordingIo();
     const open = jest.fn();
@@ -71,5 +74,24 @@ describeEmulator('npm run organiser', () => {
     expect(stderr).toContain(`→ émulateur ${emulatorHosts().firestoreOpen} ${emulatorProjectId}`);
     expect(stdout).toContain('  latestVersion : "2.1.0"');
     expect((await db.doc(`events/${eventCode}`).get()).data()).toEqual({ latestVersion: '2.1.0' });
+  });
+
+  it('takes the QR codes’ web base from EXPO_PUBLIC_WEB_BASE', async () => {
+    const eventCode = uniqueEvent('cli');
+    await db.doc(`events/${eventCode}/eposters/7`).set({ id: 7, title: 'Sept' });
+    const { stdout } = await promisify(execFile)(
+      join(root, 'node_modules/.bin/tsx'),
+      ['organiser/cli.ts', 'posters', 'qr', '--event', eventCode, '--dry-run'],
+      {
+        cwd: root,
+        env: {
+          ...process.env,
+          FIRESTORE_EMULATOR_HOST: emulatorHosts().firestoreOpen,
+          GCLOUD_PROJECT: emulatorProjectId,
+          EXPO_PUBLIC_WEB_BASE: 'https://congres.example/',
+        },
+      },
+    );
+    expect(stdout.split('\n')[0]).toBe('n° 7 Sept → https://congres.example/EposterDetail?id=7');
   });
 });

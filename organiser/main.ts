@@ -8,6 +8,7 @@ import { communicationRemove, eposterRemove } from './commands/items';
 import { newsAdd, newsList, newsRemove } from './commands/news';
 import notifyCommand from './commands/notify';
 import { photosAdd, photosList, photosRemove } from './commands/photos';
+import postersQr from './commands/posters';
 import proposalsExport from './commands/proposals';
 import { questionsExport, questionsRemove } from './commands/questions';
 import resultsCommand from './commands/results';
@@ -24,6 +25,7 @@ export const COMMANDS: Command<unknown>[] = [
   importCommand,
   eposterRemove,
   communicationRemove,
+  postersQr,
   newsAdd,
   newsList,
   newsRemove,

@@ -22,6 +22,7 @@ describeEmulator('event', () => {
       latestVersion: '1.2.0',
       synopsisUrl: '',
       programmeUrl: 'https://a.example/p.pdf',
+      webBase: 'https://congres.example',
     };
     expect(await runEvent(db, { eventCode, dryRun: false, set }, io)).toMatchObject({ ok: true });
     expect((await ref.get()).data()).toEqual({ ...set, other: 1 });
@@ -32,6 +33,7 @@ describeEmulator('event', () => {
       '  synopsisUrl : ""',
       '  abstractsUrl : (absent)',
       '  ateliersUrl : (absent)',
+      '  webBase : "https://congres.example"',
     ]);
   });
 
@@ -39,6 +41,8 @@ describeEmulator('event', () => {
     [{ latestVersion: '1.2' }, true, 'dry run'],
     [{ latestVersion: '1.2.x', programmeUrl: 'https://a.example/p.pdf' }, false, 'bad version'],
     [{ abstractsUrl: 'http://a.example/r.pdf' }, false, 'http address'],
+    [{ webBase: 'http://congres.example' }, false, 'http web base off this machine'],
+    [{ webBase: 'https://congres.example/?e=1' }, false, 'web base with a query'],
   ])('writes nothing for %j (%s, %s)', async (set, ok) => {
     const eventCode = uniqueEvent('event');
     const ref = db.doc(`events/${eventCode}`);

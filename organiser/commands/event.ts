@@ -5,6 +5,7 @@ import { eventPaths } from '../../src/backend/paths';
 import { command, type Outcome } from '../command';
 import type { Io } from '../lib/io';
 import { checkHttps, checkVersion } from '../lib/validate';
+import { checkWebBase } from '../lib/webBase';
 
 export const EVENT_FIELDS = [
   'latestVersion',
@@ -12,6 +13,7 @@ export const EVENT_FIELDS = [
   'synopsisUrl',
   'abstractsUrl',
   'ateliersUrl',
+  'webBase',
 ] as const;
 export type EventField = (typeof EVENT_FIELDS)[number];
 
@@ -29,7 +31,9 @@ export interface EventOutcome extends Outcome {
 
 /** A version is required; an address may be emptied to take a document off the app. */
 function check(field: EventField, value: string): string | null {
-  return field === 'latestVersion' ? checkVersion(value) : checkHttps(value, { allowEmpty: true });
+  if (field === 'latestVersion') return checkVersion(value);
+  if (field === 'webBase') return checkWebBase(value, { allowEmpty: true });
+  return checkHttps(value, { allowEmpty: true });
 }
 
 function show(value: unknown): string {
@@ -66,13 +70,15 @@ export default command<EventOptions>({
   words: ['event'],
   usage:
     'event [--latestVersion 1.2.0] [--programmeUrl https://…] [--synopsisUrl …] [--abstractsUrl …] ' +
-    '[--ateliersUrl …] [--dry-run]   (sans option : affiche ; adresse vide "" : retire le document)',
+    '[--ateliersUrl …] [--webBase https://… (site web des QR codes)] [--dry-run]   (sans option : affiche ; adresse vide "" : retire le document)',
   flags: Object.fromEntries(EVENT_FIELDS.map((f) => [f, { type: 'string' as const }])),
   parse(_positionals, flags, common) {
     const set: EventOptions['set'] = {};
     for (const field of EVENT_FIELDS) {
       const value = flags[field];
-      if (typeof value === 'string') set[field] = value.trim();
+      if (typeof value === 'string') {
+        set[field] = field === 'webBase' ? value.trim().replace(/\/+$/, '') : value.trim();
+      }
     }
     return { eventCode: common.eventCode, dryRun: common.dryRun, set };
   },

@@ -89,7 +89,9 @@ export async function runStatus(
   if (typeof version !== 'string' || checkVersion(version) !== null) {
     missing.push('latestVersion : absente ou invalide (event --latestVersion 1.0.0)');
   }
-  const unset = EVENT_FIELDS.filter((f) => f !== 'latestVersion' && !textOf(event?.[f]));
+  const unset = EVENT_FIELDS.filter(
+    (f) => f !== 'latestVersion' && f !== 'webBase' && !textOf(event?.[f]),
+  );
   if (unset.length > 0) missing.push(`documents non renseignés : ${unset.join(', ')}`);
   const noPicture = eposters.docs
     .filter((d) => !textOf(d.get('image')))

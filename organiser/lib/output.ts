@@ -17,7 +17,7 @@ export function separatorOf(flags: FlagValues): Separator {
   throw new UsageError(`--separator « ${String(value)} » : « ; », « , » ou « tab »`);
 }
 
-export async function writeOutput(path: string, content: string): Promise<void> {
+export async function writeOutput(path: string, content: string | Uint8Array): Promise<void> {
   await mkdir(dirname(path), { recursive: true });
   await writeFile(path, content, 'utf8');
 }

@@ -27,6 +27,8 @@ export interface BuildConfig {
   webMapBase: string;
   sponsorsBoardUrl: string;
   demoLatestVersion: string;
+  /** The web build's address, without a final "/" ('' when unset): the QR codes' pages. */
+  webBase: string;
 }
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
@@ -62,6 +64,7 @@ export function parseBuildConfig(expoConfig: unknown): BuildConfig {
     webMapBase: text(extra.webMapBase),
     sponsorsBoardUrl: text(extra.sponsorsBoardUrl),
     demoLatestVersion: text(extra.demoLatestVersion),
+    webBase: text(extra.webBase).trim().replace(/\/+$/, ''),
   };
 }
 
