@@ -1,8 +1,9 @@
-// Screens of one item opened by an address that carries its id alone, as a QR code beside a
-// poster gives it, on a fresh browser.
+// Screens of one item opened by an address that carries its id alone, as the organisers' QR
+// codes give it (built here by the same function as the codes), on a fresh browser.
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
+import { itemAddress } from '../organiser/lib/webBase';
 import { demoDocuments } from '../src/backend/demo/demoEvent';
 import { startApp, type AppSession } from './harness';
 
@@ -28,9 +29,8 @@ after(() => app.close());
 test('a poster opened by its address: its own title and picture, a rating counted once', async () => {
   const { page, errors } = await app.newPage();
   // Whatever else an address says, only the id is taken.
-  await page.goto(
-    `${app.baseUrl}/EposterDetail?id=${docId(poster.path)}&title=Faux%20titre&image=https%3A%2F%2Fx.invalid%2Ff.png`,
-  );
+  const forged = '&title=Faux%20titre&image=https%3A%2F%2Fx.invalid%2Ff.png';
+  await page.goto(itemAddress(app.baseUrl, 'eposters', docId(poster.path)) + forged);
   await page.getByText(String(poster.data.title), { exact: true }).first().waitFor();
   assert.equal(await page.getByText('Faux titre').count(), 0);
   await page.getByText(String(poster.data.author), { exact: true }).waitFor();
@@ -46,7 +46,7 @@ test('a poster opened by its address: its own title and picture, a rating counte
 
 test('a greyed poster opened by its address shows its title and no rating', async () => {
   const { page, errors } = await app.newPage();
-  await page.goto(`${app.baseUrl}/EposterDetail?id=${docId(greyed.path)}`);
+  await page.goto(itemAddress(app.baseUrl, 'eposters', docId(greyed.path)));
   await page.getByText(String(greyed.data.title), { exact: true }).first().waitFor();
   assert.equal(await page.getByText('Notez le EPoster').count(), 0);
   assert.deepEqual(errors, []);
@@ -54,7 +54,7 @@ test('a greyed poster opened by its address shows its title and no rating', asyn
 
 test('an unknown poster says so and leads to the list', async () => {
   const { page, errors } = await app.newPage();
-  await page.goto(`${app.baseUrl}/EposterDetail?id=9999`);
+  await page.goto(itemAddress(app.baseUrl, 'eposters', '9999'));
   await page.getByText("Cet e-poster n'existe pas, ou n'est plus au programme.").waitFor();
   await page.getByRole('button', { name: 'Voir tous les e-posters' }).click();
   await page.getByPlaceholder('Rechercher un E-Poster').waitFor();
@@ -63,11 +63,11 @@ test('an unknown poster says so and leads to the list', async () => {
 
 test("a communication's thread and a photo open by their addresses", async () => {
   const { page, errors } = await app.newPage();
-  await page.goto(`${app.baseUrl}/Questions?id=${docId(talk.path)}`);
+  await page.goto(itemAddress(app.baseUrl, 'communications', docId(talk.path)));
   await page.getByRole('button', { name: 'Notez le EPoster' }).waitFor();
   await page.goto(`${app.baseUrl}/PhotoDetail?id=${docId(photo.path)}`);
   await page.getByAltText(String(photo.data.title), { exact: true }).waitFor();
-  await page.goto(`${app.baseUrl}/Questions?id=nope`);
+  await page.goto(itemAddress(app.baseUrl, 'communications', 'nope'));
   await page.getByText("Cette communication n'existe pas, ou n'est plus au programme.").waitFor();
   assert.deepEqual(errors, []);
 });
