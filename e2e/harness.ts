@@ -95,10 +95,15 @@ export interface AppSession {
 }
 
 // What the browser itself logs when the Firebase SDK's requests fail while a test has cut the
-// network or delayed an answer (the app's own errors are not among these).
+// network or delayed an answer, or when a reload ends a long poll that the emulator then answers
+// 400 ("unknown session"); the app's own errors are not among these.
 const FIREBASE_NOISE: RegExp[] =
   mode === 'firebase'
-    ? [/Failed to load resource: net::ERR_INTERNET_DISCONNECTED/, /Could not reach Cloud Firestore/]
+    ? [
+        /Failed to load resource: net::ERR_INTERNET_DISCONNECTED/,
+        /Failed to load resource: the server responded with a status of 400/,
+        /Could not reach Cloud Firestore/,
+      ]
     : [];
 
 export async function startApp(dist = process.env.E2E_DIST ?? ''): Promise<AppSession> {

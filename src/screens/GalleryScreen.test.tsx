@@ -106,12 +106,14 @@ describe('PhotoDetailScreen', () => {
     ${{ id: 'p0', image: 'https://x/1.jpg', title: 'Gala' }} | ${'Gala'}       | ${'Gala'}
     ${{ id: 'p0', image: 'https://x/1.jpg' }}                | ${'TAZEL 2023'} | ${'TAZEL 2023'}
     ${{ id: 'p0', image: 'https://x/1.jpg', title: '' }}     | ${'TAZEL 2023'} | ${'TAZEL 2023'}
-  `('shows $header above the zoomable picture at once', ({ params, header, label }) => {
+  `('shows $header above the zoomable picture at once', async ({ params, header, label }) => {
     detail(params);
     expect(screen.getByText(header)).toBeOnTheScreen();
     expect(screen.getByLabelText(label).props.source).toEqual([
       expect.objectContaining({ uri: 'https://x/1.jpg' }),
     ]);
+    // Then the photo as stored.
+    expect(await screen.findByText('Gala')).toBeOnTheScreen();
   });
 
   it('opens from an address with the id alone', async () => {
