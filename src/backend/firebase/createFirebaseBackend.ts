@@ -63,6 +63,32 @@ async function mapped<T>(run: () => Promise<T>): Promise<T> {
   }
 }
 
+/**
+ * Starts a snapshot listener and gives its cancel: after the cancel nothing is delivered, and
+ * failures reach `onError` as BackendErrors (a query the SDK refuses at once, later too).
+ */
+function listen(
+  onError: (error: unknown) => void,
+  start: (deliver: (run: () => void) => void, fail: (error: unknown) => void) => () => void,
+): () => void {
+  let active = true;
+  const fail = (error: unknown) => {
+    if (active) onError(toBackendError(error));
+  };
+  let stop = () => {};
+  try {
+    stop = start((run) => {
+      if (active) run();
+    }, fail);
+  } catch (error) {
+    void Promise.resolve(error).then(fail);
+  }
+  return () => {
+    active = false;
+    stop();
+  };
+}
+
 const userOf = (u: FirebaseUser | null): User | null => (u ? { uid: u.uid } : null);
 
 export function createFirebaseBackend({ auth, db }: { auth: Auth; db: Firestore }): Backend {
@@ -106,63 +132,38 @@ export function createFirebaseBackend({ auth, db }: { auth: Auth; db: Firestore 
       }),
     increment: (n) => increment(n) as unknown as FieldSentinel,
     serverTimestamp: () => serverTimestamp() as unknown as FieldSentinel,
-    subscribe(q, onNext, onError) {
-      let active = true;
-      const fail = (error: unknown) => {
-        if (active) onError(toBackendError(error));
-      };
-      let stop = () => {};
-      try {
+    subscribe: (q, onNext, onError) =>
+      listen(onError, (deliver, fail) => {
         const ordered = orderBy(q.orderBy.field, q.orderBy.direction);
         const base = collection(db, q.path);
-        stop = onSnapshot(
+        return onSnapshot(
           q.where
             ? query(base, where(q.where.field, q.where.op, q.where.value), ordered)
             : query(base, ordered),
-          (snap) => {
-            // Pending server timestamps read as null (the SDK's default: no estimate).
-            if (!active) return;
-            onNext(
-              snap.docs.map((d) => ({ id: d.id, data: d.data() as DocData })),
-              { fromCache: snap.metadata.fromCache },
-            );
-          },
+          // Pending server timestamps read as null (the SDK's default: no estimate).
+          (snap) =>
+            deliver(() =>
+              onNext(
+                snap.docs.map((d) => ({ id: d.id, data: d.data() as DocData })),
+                { fromCache: snap.metadata.fromCache },
+              ),
+            ),
           fail,
         );
-      } catch (error) {
-        // A query the SDK refuses at once still answers through onError, later.
-        void Promise.resolve(error).then(fail);
-      }
-      return () => {
-        active = false;
-        stop();
-      };
-    },
-    subscribeDoc(path, onNext, onError) {
-      let active = true;
-      const fail = (error: unknown) => {
-        if (active) onError(toBackendError(error));
-      };
-      let stop = () => {};
-      try {
-        stop = onSnapshot(
+      }),
+    subscribeDoc: (path, onNext, onError) =>
+      listen(onError, (deliver, fail) =>
+        onSnapshot(
           ref(path),
-          (snap) => {
-            if (!active) return;
-            onNext(snap.exists() ? (snap.data() as DocData) : null, {
-              fromCache: snap.metadata.fromCache,
-            });
-          },
+          (snap) =>
+            deliver(() =>
+              onNext(snap.exists() ? (snap.data() as DocData) : null, {
+                fromCache: snap.metadata.fromCache,
+              }),
+            ),
           fail,
-        );
-      } catch (error) {
-        void Promise.resolve(error).then(fail);
-      }
-      return () => {
-        active = false;
-        stop();
-      };
-    },
+        ),
+      ),
     signInAnonymously: () =>
       mapped(async () => ({ uid: (await signInAnonymously(auth)).user.uid })),
     currentUser: () => userOf(auth.currentUser),

@@ -206,6 +206,35 @@ export function createLocalBackend({
     return rows.map((r) => ({ id: r.id, data: readValue(r.doc) as DocData }));
   }
 
+  /**
+   * Adds a live listener once the saved documents are read and its target checked (a bad one is
+   * reported through onError, later); its first answer comes with the next flush.
+   */
+  function register<L extends { active: boolean; dirty: boolean }>(
+    set: Set<L>,
+    listener: L,
+    check: () => void,
+    onError: (error: unknown) => void,
+  ): () => void {
+    void ready.then(() => {
+      if (!listener.active) return;
+      try {
+        check();
+      } catch (error) {
+        listener.active = false;
+        onError(error);
+        return;
+      }
+      set.add(listener);
+      listener.dirty = true;
+      queueFlush();
+    });
+    return () => {
+      listener.active = false;
+      set.delete(listener);
+    };
+  }
+
   let saveQueued = false;
   let saving: Promise<void> = Promise.resolve();
   function save(): Promise<void> {
@@ -291,46 +320,20 @@ export function createLocalBackend({
     commitBatch: (writes) => commit(writes),
     increment: (n) => new Sentinel('increment', n),
     serverTimestamp: () => new Sentinel('serverTimestamp'),
-    subscribe(query, onNext, onError) {
-      const listener: Listener = { query, onNext, onError, active: true, dirty: false };
-      void ready.then(() => {
-        if (!listener.active) return;
-        try {
-          checkQuery(query);
-        } catch (error) {
-          listener.active = false;
-          onError(error);
-          return;
-        }
-        listeners.add(listener);
-        listener.dirty = true;
-        queueFlush();
-      });
-      return () => {
-        listener.active = false;
-        listeners.delete(listener);
-      };
-    },
-    subscribeDoc(path, onNext, onError) {
-      const listener: DocListener = { path, onNext, active: true, dirty: false };
-      void ready.then(() => {
-        if (!listener.active) return;
-        try {
-          segments(path, 'document');
-        } catch (error) {
-          listener.active = false;
-          onError(error);
-          return;
-        }
-        docListeners.add(listener);
-        listener.dirty = true;
-        queueFlush();
-      });
-      return () => {
-        listener.active = false;
-        docListeners.delete(listener);
-      };
-    },
+    subscribe: (query, onNext, onError) =>
+      register(
+        listeners,
+        { query, onNext, onError, active: true, dirty: false },
+        () => checkQuery(query),
+        onError,
+      ),
+    subscribeDoc: (path, onNext, onError) =>
+      register(
+        docListeners,
+        { path, onNext, active: true, dirty: false },
+        () => segments(path, 'document'),
+        onError,
+      ),
     async signInAnonymously() {
       await ready;
       if (!user) {
