@@ -7,6 +7,7 @@ import { showAlert, showPlainAlert } from './alert';
 import { applicationId, installedVersion, isPhysicalDevice } from './appInfo';
 import { assetSize } from './assetSize';
 import { directionsUrl, type Venue } from './directions';
+import { downloadDocument, openCopy, savedCopy } from './documentFiles';
 import { openLink } from './links';
 import { network } from './network';
 import * as notifications from './notifications';
@@ -42,6 +43,8 @@ export const device = {
   alert: showAlert,
   plainAlert: showPlainAlert,
   openLink,
+  /** The congress documents kept on the device. */
+  documents: { download: downloadDocument, savedCopy, openCopy },
   share: shareContent,
   notifications,
   installedVersion,
