@@ -31,6 +31,7 @@ const MIME: Record<string, string> = {
   '.ttf': 'font/ttf',
   '.ico': 'image/x-icon',
   '.map': 'application/json',
+  '.pdf': 'application/pdf',
 };
 
 /** Serves a static export; unknown paths answer index.html, as a single-page host does. */
