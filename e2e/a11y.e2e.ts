@@ -91,7 +91,11 @@ async function keepLocal(context: BrowserContext, baseUrl: string) {
   // tsx keeps function names with a helper that functions sent to the page would miss.
   await context.addInitScript({ content: 'globalThis.__name = (fn) => fn;' });
   await context.route(
-    (url) => !url.href.startsWith(baseUrl) && !url.protocol.startsWith('data'),
+    // The browser's own PDF viewer (an extension) loads its scripts itself.
+    (url) =>
+      !url.href.startsWith(baseUrl) &&
+      !url.protocol.startsWith('data') &&
+      !url.protocol.startsWith('chrome'),
     (route) =>
       route.fulfill({
         status: 200,
