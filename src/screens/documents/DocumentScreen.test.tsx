@@ -1,3 +1,4 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import type React from 'react';
 
@@ -74,7 +75,8 @@ let download: jest.SpyInstance;
 let savedCopy: jest.SpyInstance;
 let openCopy: jest.SpyInstance;
 
-beforeEach(() => {
+beforeEach(async () => {
+  await AsyncStorage.clear();
   mockReload.mockClear();
   fake = fakeBackend();
   jest.replaceProperty(buildConfig, 'viewerBase', 'https://viewer.example');
@@ -179,6 +181,18 @@ describe.each(table)(
       expect(screen.getByText(OFFLINE_COPY)).toBeOnTheScreen();
       expect(screen.queryByTestId('webview')).toBeNull();
       await waitFor(() => expect(openCopy.mock.calls).toEqual([['file:///docs/copy.pdf']]));
+    });
+
+    it('offline, with the event document unreadable, offers the copy of the address last read', async () => {
+      const { unmount } = open({ [field]: DOC });
+      await screen.findByTestId('webview');
+      unmount();
+      online.mockReturnValue(false);
+      savedCopy.mockResolvedValue('file:///docs/copy.pdf');
+      open(new Error('Failed to get document because the client is offline.'));
+      fireEvent.press(await screen.findByText('Ouvrir le document téléchargé'));
+      await waitFor(() => expect(openCopy.mock.calls).toEqual([['file:///docs/copy.pdf']]));
+      expect(savedCopy.mock.calls).toEqual([[DOC]]);
     });
 
     it.each([
