@@ -121,19 +121,23 @@ describe('last answers kept on the device', () => {
     ]);
   });
 
-  it('keeps at most maxQueries queries: the least recently answered goes', async () => {
+  it.each([
+    ['two queries', { maxQueries: 2 }],
+    ['100 characters in all (each answer is 40)', { maxTotalChars: 100 }],
+  ])('keeps at most %s: the least recently answered goes', async (_, options) => {
     const storage = memoryStorage();
     const qs = ['1', '2', '3'].map((n) => query(`events/e/eposters/${n}/questions`));
     const next = await storeThenRestart(
       storage,
       qs.map((q, i) => [q, [doc(`d${i}`)]]),
-      { maxQueries: 2 },
+      options,
     );
-    const wrapped = withLastAnswers(next.backend, storage, { maxQueries: 2 });
+    const entries = [...storage.items].filter(([k]) => k.includes('/q/'));
+    expect(entries.map(([, text]) => text.length)).toEqual([40, 40]);
+    const wrapped = withLastAnswers(next.backend, storage, options);
     const given = qs.map((q) => watch(wrapped, q));
     await settle();
     expect(given.map((w) => w.answers.map((a) => a.ids))).toEqual([[], [['d1']], [['d2']]]);
-    expect([...storage.items.keys()].filter((k) => k.includes('/q/'))).toHaveLength(2);
   });
 
   it.each([

@@ -8,6 +8,8 @@ export interface LastAnswersOptions {
   maxQueries?: number;
   /** An answer longer than this (characters of its stored form) is not kept. */
   maxEntryChars?: number;
+  /** All kept answers together stay under this (the store of a phone is small, 6 MB on Android). */
+  maxTotalChars?: number;
   /** A query's answers are written at most once in this time (the first at once). */
   writeInterval?: number;
 }
@@ -15,6 +17,7 @@ export interface LastAnswersOptions {
 export const LAST_ANSWERS_DEFAULTS: Required<LastAnswersOptions> = {
   maxQueries: 50,
   maxEntryChars: 512 * 1024,
+  maxTotalChars: 2 * 1024 * 1024,
   writeInterval: 2000,
 };
 
@@ -65,10 +68,17 @@ function parseEntry(text: string | null): LiveDoc[] | null {
   }
 }
 
-function parseIndex(text: string | null): string[] {
+/** A kept query: its key and the length of its stored answer. */
+type IndexEntry = [key: string, size: number];
+
+function parseIndex(text: string | null): IndexEntry[] {
   try {
-    const keys: unknown = JSON.parse(text ?? '[]');
-    return Array.isArray(keys) ? keys.filter((k): k is string => typeof k === 'string') : [];
+    const entries: unknown = JSON.parse(text ?? '[]');
+    if (!Array.isArray(entries)) return [];
+    return entries.filter(
+      (e): e is IndexEntry =>
+        Array.isArray(e) && typeof e[0] === 'string' && typeof e[1] === 'number',
+    );
   } catch {
     return [];
   }
@@ -80,10 +90,13 @@ export function withLastAnswers(
   storage: KeyValueStore,
   options: LastAnswersOptions = {},
 ): Backend {
-  const { maxQueries, maxEntryChars, writeInterval } = { ...LAST_ANSWERS_DEFAULTS, ...options };
-  // The index (query keys, least recently written first) is read once; every write of the
+  const { maxQueries, maxEntryChars, maxTotalChars, writeInterval } = {
+    ...LAST_ANSWERS_DEFAULTS,
+    ...options,
+  };
+  // The index (query keys and sizes, least recently written first) is read once; every write of the
   // store goes through one chain, so that two writes never interleave.
-  let index: string[] | null = null;
+  let index: IndexEntry[] | null = null;
   let chain: Promise<void> = Promise.resolve();
   const run = (task: () => Promise<void>) => {
     chain = chain.then(task).catch(() => undefined);
@@ -93,30 +106,41 @@ export function withLastAnswers(
 
   const write = (key: string, docs: LiveDoc[]) =>
     run(async () => {
-      const keys = (await loadIndex()).filter((k) => k !== key);
+      const kept = (await loadIndex()).filter(([k]) => k !== key);
       const text = JSON.stringify(docs.map((d) => ({ id: d.id, data: toStored(d.data) })));
-      if (text.length > maxEntryChars) {
+      const fits = text.length <= Math.min(maxEntryChars, maxTotalChars);
+      // The oldest go until the new answer fits, in number and in size.
+      let total = kept.reduce((sum, [, size]) => sum + size, fits ? text.length : 0);
+      const dropped: IndexEntry[] = [];
+      while (
+        kept.length > 0 &&
+        (kept.length >= maxQueries + (fits ? 0 : 1) || total > maxTotalChars)
+      ) {
+        const old = kept.shift()!;
+        total -= old[1];
+        dropped.push(old);
+      }
+      for (const [old] of dropped) await storage.removeItem(entryKey(old));
+      if (fits) {
+        await storage.setItem(entryKey(key), text);
+        kept.push([key, text.length]);
+      } else {
         // Too big to keep: an older, smaller answer would now be wrong.
         await storage.removeItem(entryKey(key));
-      } else {
-        await storage.setItem(entryKey(key), text);
-        keys.push(key);
       }
-      const dropped = keys.splice(0, Math.max(0, keys.length - maxQueries));
-      for (const old of dropped) await storage.removeItem(entryKey(old));
-      index = keys;
-      await storage.setItem(INDEX_KEY, JSON.stringify(keys));
+      index = kept;
+      await storage.setItem(INDEX_KEY, JSON.stringify(kept));
     });
 
   const read = async (key: string): Promise<LiveDoc[] | null> => {
     await chain;
-    if (!(await loadIndex()).includes(key)) return null;
+    if (!(await loadIndex()).some(([k]) => k === key)) return null;
     const docs = parseEntry(await storage.getItem(entryKey(key)));
     if (!docs) {
       // A corrupt entry is forgotten; the next live answer writes it again.
       await run(async () => {
         await storage.removeItem(entryKey(key));
-        index = (await loadIndex()).filter((k) => k !== key);
+        index = (await loadIndex()).filter(([k]) => k !== key);
         await storage.setItem(INDEX_KEY, JSON.stringify(index));
       });
     }
