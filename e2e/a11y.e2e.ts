@@ -91,11 +91,13 @@ async function keepLocal(context: BrowserContext, baseUrl: string) {
   // tsx keeps function names with a helper that functions sent to the page would miss.
   await context.addInitScript({ content: 'globalThis.__name = (fn) => fn;' });
   await context.route(
-    // The browser's own PDF viewer (an extension) loads its scripts itself.
+    // The browser's own PDF viewer (an extension) loads its scripts itself; the Firebase
+    // build's emulators are on this machine.
     (url) =>
       !url.href.startsWith(baseUrl) &&
       !url.protocol.startsWith('data') &&
-      !url.protocol.startsWith('chrome'),
+      !url.protocol.startsWith('chrome') &&
+      url.hostname !== '127.0.0.1',
     (route) =>
       route.fulfill({
         status: 200,

@@ -44,7 +44,12 @@ after(() => app.close());
 async function offlinePage() {
   const session = await app.newPage();
   await session.context.route(
-    (url) => url.origin !== new URL(app.baseUrl).origin,
+    // The browser's own PDF viewer (an extension) and the Firebase build's emulators (on this
+    // machine) are not the outside.
+    (url) =>
+      url.origin !== new URL(app.baseUrl).origin &&
+      !url.protocol.startsWith('chrome') &&
+      url.hostname !== '127.0.0.1',
     (route) =>
       route.request().url() === sponsorsBoard
         ? route.fulfill({ path: 'assets/logo-plimo.png', contentType: 'image/png' })
