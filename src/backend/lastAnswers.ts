@@ -53,6 +53,19 @@ function timeOf(ms: number) {
   return { seconds, nanoseconds: Math.round((ms - seconds * 1000) * 1e6) };
 }
 
+/** The answer's stored form, or null as soon as it grows over `limit` characters. */
+function storedForm(docs: LiveDoc[], limit: number): string | null {
+  const parts: string[] = [];
+  let size = 2;
+  for (const d of docs) {
+    const part = JSON.stringify({ id: d.id, data: toStored(d.data) });
+    size += part.length + (parts.length > 0 ? 1 : 0);
+    if (size > limit) return null;
+    parts.push(part);
+  }
+  return `[${parts.join(',')}]`;
+}
+
 /** The stored answer, or null when the entry is missing or not one. */
 function parseEntry(text: string | null): LiveDoc[] | null {
   if (text === null) return null;
@@ -107,10 +120,10 @@ export function withLastAnswers(
   const write = (key: string, docs: LiveDoc[]) =>
     run(async () => {
       const kept = (await loadIndex()).filter(([k]) => k !== key);
-      const text = JSON.stringify(docs.map((d) => ({ id: d.id, data: toStored(d.data) })));
-      const fits = text.length <= Math.min(maxEntryChars, maxTotalChars);
+      const text = storedForm(docs, Math.min(maxEntryChars, maxTotalChars));
+      const fits = text !== null;
       // The oldest go until the new answer fits, in number and in size.
-      let total = kept.reduce((sum, [, size]) => sum + size, fits ? text.length : 0);
+      let total = kept.reduce((sum, [, size]) => sum + size, text?.length ?? 0);
       const dropped: IndexEntry[] = [];
       while (
         kept.length > 0 &&
@@ -121,7 +134,7 @@ export function withLastAnswers(
         dropped.push(old);
       }
       for (const [old] of dropped) await storage.removeItem(entryKey(old));
-      if (fits) {
+      if (text !== null) {
         await storage.setItem(entryKey(key), text);
         kept.push([key, text.length]);
       } else {
