@@ -31,6 +31,7 @@ const MIME: Record<string, string> = {
   '.ttf': 'font/ttf',
   '.ico': 'image/x-icon',
   '.map': 'application/json',
+  '.pdf': 'application/pdf',
 };
 
 /** Serves a static export; unknown paths answer index.html, as a single-page host does. */
@@ -157,11 +158,13 @@ export function textsTopDown(locator: Locator): Promise<string[]> {
 
 /**
  * Whether a request stays on this machine as the app's own traffic: the served build, the
- * emulators of the Firebase build, or inline data. Tests that answer the outside world
+ * emulators of the Firebase build, the browser's PDF viewer, or inline data. Tests that answer the outside world
  * themselves let these through.
  */
 export function isOwnTraffic(url: URL, baseUrl: string): boolean {
   if (url.protocol === 'data:' || url.origin === new URL(baseUrl).origin) return true;
+  // The browser's own PDF viewer is an extension of the browser, not the outside.
+  if (url.protocol.startsWith('chrome')) return true;
   const emulators = [process.env.E2E_FIRESTORE_HOST, process.env.E2E_AUTH_HOST].filter(Boolean);
   return emulators.includes(url.host);
 }

@@ -9,5 +9,8 @@ export function memoryStorage(): KeyValueStore & { items: Map<string, string> } 
     setItem: async (key, value) => {
       items.set(key, value);
     },
+    removeItem: async (key) => {
+      items.delete(key);
+    },
   };
 }

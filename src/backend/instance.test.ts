@@ -21,7 +21,7 @@ describe('backend choice', () => {
     const event = await backend.getDoc('events/tazel2023');
     expect(event).toMatchObject({
       latestVersion: buildConfig.demoLatestVersion || buildConfig.version,
-      programmeUrl: expect.stringMatching(/^https:\/\/.*\?.*&/),
+      programmeUrl: '/documents/programme.pdf',
     });
   });
 });

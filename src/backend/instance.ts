@@ -1,5 +1,7 @@
 import { buildConfig } from '../services/config';
-import { log } from '../services/device';
+import { log, storage } from '../services/device';
+import { withDeviceCache } from './firebaseLastAnswers';
+import { withLastAnswers } from './lastAnswers';
 import type { Backend } from './types';
 
 export const eventCode = buildConfig.eventCode;
@@ -23,14 +25,15 @@ export function getAppBackend(): Backend {
       process.env.EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST
     ) {
       // eslint-disable-next-line @typescript-eslint/no-require-imports
-      instance = (require('./firebase') as typeof import('./firebase')).backend;
+      instance = withDeviceCache((require('./firebase') as typeof import('./firebase')).backend);
     } else {
       if (usesFirebase()) {
         log.error('Firebase settings are set but this bundle was built without them: rebuild it');
       }
       // eslint-disable-next-line @typescript-eslint/no-require-imports
       const demo = require('./demo/createDemoBackend') as typeof import('./demo/createDemoBackend');
-      instance = demo.createDemoBackend(eventCode);
+      // The demo backend answers from the device too, through the same store as Firebase on phones.
+      instance = withLastAnswers(demo.createDemoBackend(eventCode), storage);
     }
   }
   return instance;

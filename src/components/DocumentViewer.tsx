@@ -8,7 +8,7 @@ import type { DocumentViewerProps } from './types';
 export type { DocumentViewerHandle } from './types';
 
 /** A web page inside the app, filling the height left; it keeps a cache. */
-export function DocumentViewer({ uri, title, ref }: DocumentViewerProps) {
+export function DocumentViewer({ uri, title, onError, ref }: DocumentViewerProps) {
   const webView = useRef<WebView>(null);
   useImperativeHandle(ref, () => ({ reload: () => webView.current?.reload() }), []);
   return (
@@ -19,6 +19,8 @@ export function DocumentViewer({ uri, title, ref }: DocumentViewerProps) {
       startInLoadingState
       renderLoading={() => <DocumentViewerLoading />}
       cacheEnabled
+      onError={onError}
+      onHttpError={onError}
       style={styles.fill}
     />
   );

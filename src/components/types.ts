@@ -23,6 +23,8 @@ export interface DocumentViewerProps {
   uri: string;
   /** What the page shows, for screen readers. */
   title: string;
+  /** Called when the page cannot be loaded (where the platform tells). */
+  onError?: () => void;
   ref?: Ref<DocumentViewerHandle>;
 }
 

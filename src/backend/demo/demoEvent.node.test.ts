@@ -1,3 +1,6 @@
+import fs from 'node:fs';
+import path from 'node:path';
+
 import { demoDocuments, posterImage } from './demoEvent';
 
 const docs = demoDocuments('ev', { latestVersion: '3.0.0', timestamp: (ms) => ({ ms }) });
@@ -8,9 +11,15 @@ describe('demo event', () => {
   it('holds the event document with its version and document addresses', () => {
     const event = docs.find((d) => d.path === 'events/ev')?.data;
     expect(event).toMatchObject({ latestVersion: '3.0.0', synopsisUrl: '' });
-    expect(new URL(String(event?.programmeUrl)).searchParams.get('lang')).toBe('fr');
-    expect(String(event?.abstractsUrl)).toMatch(/^https:\/\//);
-    expect(String(event?.ateliersUrl)).toMatch(/^https:\/\//);
+    // Each published one is a PDF that the web build serves from public/.
+    const addresses = ['programmeUrl', 'abstractsUrl', 'ateliersUrl'].map((f) =>
+      String(event?.[f]),
+    );
+    for (const address of addresses) {
+      expect(address).toMatch(/^\/documents\/[a-z0-9-]+\.pdf$/);
+      const file = fs.readFileSync(path.join(__dirname, '../../../public', address));
+      expect(file.subarray(0, 5).toString()).toBe('%PDF-');
+    }
   });
 
   it('lays every document under the event, with the kinds of data screens must cope with', () => {

@@ -222,10 +222,11 @@ export function demoDocuments<T>(eventCode: string, options: DemoOptions<T>): De
       path: event,
       data: {
         latestVersion,
-        programmeUrl: 'https://www.tazel.example/docs/programme.pdf?version=3&lang=fr',
+        // Files of the web build (public/documents/), as paths of the site that serves it.
+        programmeUrl: '/documents/programme.pdf',
         synopsisUrl: '',
-        abstractsUrl: 'https://www.tazel.example/docs/resumes-2023.pdf',
-        ateliersUrl: 'https://www.tazel.example/docs/ateliers-2023.pdf',
+        abstractsUrl: '/documents/resumes-2023.pdf',
+        ateliersUrl: '/documents/ateliers-2023.pdf',
       },
     },
   ];

@@ -88,6 +88,7 @@ describe('local backend', () => {
     const broken = {
       getItem: () => Promise.reject(new Error('no storage')),
       setItem: () => Promise.reject(new Error('no storage')),
+      removeItem: () => Promise.reject(new Error('no storage')),
     };
     const backend = createLocalBackend({ storage: broken, seed });
     const user = await backend.signInAnonymously();

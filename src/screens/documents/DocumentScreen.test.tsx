@@ -1,3 +1,4 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import type React from 'react';
 
@@ -25,6 +26,9 @@ jest.mock('react-native-webview', () => {
 
 const DOC = 'https://www.tazel.example/docs/file.pdf?version=3&lang=fr';
 const RELOAD = 'Recharger le document';
+const OFFLINE = 'Le document ne peut pas être affiché hors connexion.';
+const FAILED = 'Le document ne peut pas être affiché pour le moment.';
+const OFFLINE_COPY = 'Hors connexion : le document téléchargé est sur l’appareil.';
 
 const table: {
   member: DocumentMember;
@@ -65,12 +69,23 @@ const table: {
 
 let fake: FakeBackend;
 let openLink: jest.SpyInstance;
+let plainAlert: jest.SpyInstance;
+let online: jest.SpyInstance;
+let download: jest.SpyInstance;
+let savedCopy: jest.SpyInstance;
+let openCopy: jest.SpyInstance;
 
-beforeEach(() => {
+beforeEach(async () => {
+  await AsyncStorage.clear();
   mockReload.mockClear();
   fake = fakeBackend();
   jest.replaceProperty(buildConfig, 'viewerBase', 'https://viewer.example');
   openLink = jest.spyOn(device, 'openLink').mockImplementation(() => undefined);
+  plainAlert = jest.spyOn(device, 'plainAlert').mockImplementation(() => undefined);
+  online = jest.spyOn(device.network, 'isOnline').mockReturnValue(true);
+  download = jest.spyOn(device.documents, 'download');
+  savedCopy = jest.spyOn(device.documents, 'savedCopy').mockResolvedValue(null);
+  openCopy = jest.spyOn(device.documents, 'openCopy').mockResolvedValue(true);
 });
 
 afterEach(() => jest.restoreAllMocks());
@@ -128,13 +143,85 @@ describe.each(table)(
       open({ [field]: DOC });
       await screen.findByTestId('webview');
       fireEvent.press(screen.getByLabelText(RELOAD));
-      expect(mockReload).toHaveBeenCalledTimes(1);
+      await waitFor(() => expect(mockReload).toHaveBeenCalledTimes(1));
     });
 
-    it('downloads the document itself, not the viewer page', async () => {
+    it.each([
+      ['opened', null],
+      ['kept', 'Le document est enregistré sur l’appareil.'],
+      ['failed', 'Le téléchargement n’a pas abouti. Vérifiez la connexion et réessayez.'],
+    ] as const)(
+      'downloads the document itself, not the viewer page (%s)',
+      async (result, message) => {
+        download.mockResolvedValue(result);
+        open({ [field]: DOC });
+        fireEvent.press(await screen.findByText(downloadLabel));
+        await waitFor(() => expect(download.mock.calls).toEqual([[DOC]]));
+        expect(plainAlert.mock.calls).toEqual(message ? [[message]] : []);
+        expect(openLink).not.toHaveBeenCalled();
+      },
+    );
+
+    it('offline with no copy says so and offers the download, with no viewer', async () => {
+      online.mockReturnValue(false);
       open({ [field]: DOC });
-      fireEvent.press(await screen.findByText(downloadLabel));
-      expect(openLink.mock.calls).toEqual([[DOC]]);
+      await screen.findByText(OFFLINE);
+      expect(screen.queryByTestId('webview')).toBeNull();
+      expect(savedCopy.mock.calls).toEqual([[DOC]]);
+      download.mockResolvedValue('opened');
+      fireEvent.press(screen.getByText(downloadLabel));
+      await waitFor(() => expect(download.mock.calls).toEqual([[DOC]]));
+    });
+
+    it('offline with a downloaded copy opens that copy', async () => {
+      online.mockReturnValue(false);
+      savedCopy.mockResolvedValue('file:///docs/copy.pdf');
+      open({ [field]: DOC });
+      fireEvent.press(await screen.findByText('Ouvrir le document téléchargé'));
+      expect(screen.getByText(OFFLINE_COPY)).toBeOnTheScreen();
+      expect(screen.queryByTestId('webview')).toBeNull();
+      await waitFor(() => expect(openCopy.mock.calls).toEqual([['file:///docs/copy.pdf']]));
+    });
+
+    it('offline, with the event document unreadable, offers the copy of the address last read', async () => {
+      const { unmount } = open({ [field]: DOC });
+      await screen.findByTestId('webview');
+      unmount();
+      online.mockReturnValue(false);
+      savedCopy.mockResolvedValue('file:///docs/copy.pdf');
+      open(new Error('Failed to get document because the client is offline.'));
+      fireEvent.press(await screen.findByText('Ouvrir le document téléchargé'));
+      await waitFor(() => expect(openCopy.mock.calls).toEqual([['file:///docs/copy.pdf']]));
+      expect(savedCopy.mock.calls).toEqual([[DOC]]);
+    });
+
+    it.each([
+      ['online', true, null, FAILED],
+      ['online with a copy', true, 'file:///docs/copy.pdf', OFFLINE_COPY],
+      ['offline', false, null, OFFLINE],
+    ])(
+      'replaces a viewer that cannot load its page (%s) with a message',
+      async (_name, isOnline, copy, message) => {
+        savedCopy.mockResolvedValue(copy);
+        open({ [field]: DOC });
+        const view = await screen.findByTestId('webview');
+        online.mockReturnValue(isOnline);
+        act(() => view.props.onError({ nativeEvent: { description: 'net::ERR' } }));
+        await screen.findByText(message);
+        expect(screen.queryByTestId('webview')).toBeNull();
+        // Back online and loading, the reload brings the viewer back.
+        online.mockReturnValue(true);
+        fireEvent.press(screen.getByLabelText(RELOAD));
+        await screen.findByTestId('webview');
+      },
+    );
+
+    it('takes a path of the web site for no document on a phone', async () => {
+      open({ [field]: '/documents/programme.pdf' });
+      await settled();
+      await act(async () => undefined);
+      expect(screen.queryByTestId('webview')).toBeNull();
+      expect(screen.queryByText(downloadLabel)).toBeNull();
     });
 
     it('raises nothing when left before the read answers', async () => {

@@ -1,19 +1,17 @@
-import { useEffect, useRef, useState } from 'react';
+import type React from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Appbar, Button } from 'react-native-paper';
+import { Appbar, Button, Text } from 'react-native-paper';
 
 import { useBackend, useEventPaths } from '../../backend/context';
 import { DocumentViewer, type DocumentViewerHandle } from '../../components/DocumentViewer';
+import { DocumentViewerLoading } from '../../components/DocumentViewerLoading';
 import { AppBar, Soon } from '../../components/layout';
 import { palette } from '../../components/theme';
 import { device } from '../../services/device';
-import {
-  documentTexts,
-  getUrl,
-  viewerAddress,
-  type DocumentField,
-  type DocumentMember,
-} from './documents';
+import { checkDocument, resolveDocument, viewerPage } from './documentSource';
+import { documentTexts, getUrl, type DocumentField, type DocumentMember } from './documents';
+import type { DocumentCheck } from './types';
 
 /** The document's address: '' until the one read of the event document answers. */
 function useDocumentUrl(field: DocumentField): string {
@@ -33,11 +31,60 @@ function useDocumentUrl(field: DocumentField): string {
   return url;
 }
 
-/** One published document: the online viewer on it, a reload action and its download. */
+/** What the screen shows of a known address; null while it is being checked. */
+function useDocumentCheck(url: string) {
+  const [answer, setAnswer] = useState<{ url: string; check: DocumentCheck } | null>(null);
+  const asked = useRef(0);
+  const run = useCallback(
+    (viewerFailed = false) => {
+      const round = (asked.current += 1);
+      return checkDocument(url, viewerFailed).then((check) => {
+        // Only the latest question's answer counts, and none after the screen went away.
+        if (asked.current === round) setAnswer({ url, check });
+        return check;
+      });
+    },
+    [url],
+  );
+  useEffect(() => {
+    if (url !== '') void run();
+    return () => {
+      asked.current += 1;
+    };
+  }, [url, run]);
+  return { check: answer?.url === url ? answer.check : null, run };
+}
+
+/** One published document: its viewer, a reload action and its download; a message instead when it cannot be shown. */
 export function DocumentScreen({ member }: { member: DocumentMember }) {
-  const url = useDocumentUrl(member.field);
+  const url = resolveDocument(useDocumentUrl(member.field));
   const viewer = useRef<DocumentViewerHandle>(null);
+  const { check, run } = useDocumentCheck(url);
   const known = url !== '';
+  const reload = async () => {
+    if (!known) return;
+    const shown = check?.kind === 'show';
+    const next = await run();
+    if (shown && next.kind === 'show') viewer.current?.reload();
+  };
+  const download = async () => {
+    const result = await device.documents.download(url);
+    if (result === 'failed') device.plainAlert(documentTexts.downloadFailed);
+    else if (result === 'kept') device.plainAlert(documentTexts.kept);
+    void run();
+  };
+  const downloadButton = (
+    <View style={styles.download}>
+      <Button
+        mode="contained"
+        buttonColor={palette.primary}
+        uppercase={false}
+        onPress={() => void download()}
+      >
+        {member.downloadLabel}
+      </Button>
+    </View>
+  );
   return (
     <>
       <AppBar title={member.title}>
@@ -47,31 +94,64 @@ export function DocumentScreen({ member }: { member: DocumentMember }) {
             color={palette.onPrimary}
             containerColor={palette.transparent}
             accessibilityLabel={documentTexts.reload}
-            onPress={() => viewer.current?.reload()}
+            onPress={() => void reload()}
           />
         ) : null}
       </AppBar>
-      {known ? (
+      {!known ? (
+        member.emptyBody === 'soon' ? (
+          <Soon />
+        ) : (
+          <View />
+        )
+      ) : check === null ? (
+        <View style={styles.fill}>
+          <DocumentViewerLoading />
+        </View>
+      ) : check.kind === 'show' ? (
         <>
-          <DocumentViewer ref={viewer} uri={viewerAddress(url)} title={member.title} />
-          <View style={styles.download}>
-            <Button
-              mode="contained"
-              buttonColor={palette.primary}
-              uppercase={false}
-              onPress={() => device.openLink(url)}
-            >
-              {member.downloadLabel}
-            </Button>
-          </View>
+          <DocumentViewer
+            ref={viewer}
+            uri={viewerPage(url)}
+            title={member.title}
+            onError={() => void run(true)}
+          />
+          {downloadButton}
         </>
-      ) : member.emptyBody === 'soon' ? (
-        <Soon />
+      ) : check.kind === 'copy' ? (
+        <Message text={documentTexts.offlineCopy}>
+          <Button
+            mode="contained"
+            buttonColor={palette.primary}
+            uppercase={false}
+            onPress={() => void device.documents.openCopy(check.uri)}
+          >
+            {documentTexts.openCopy}
+          </Button>
+        </Message>
       ) : (
-        <View />
+        <Message text={check.kind === 'offline' ? documentTexts.offline : documentTexts.failed}>
+          {downloadButton}
+        </Message>
       )}
     </>
   );
 }
 
-const styles = StyleSheet.create({ download: { padding: 15 } });
+function Message({ text, children }: { text: string; children: React.ReactNode }) {
+  return (
+    <View style={styles.message}>
+      <Text variant="bodyLarge" style={styles.messageText}>
+        {text}
+      </Text>
+      {children}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  download: { padding: 15 },
+  fill: { flex: 1 },
+  message: { flex: 1, justifyContent: 'center', padding: 15 },
+  messageText: { textAlign: 'center', marginBottom: 15 },
+});

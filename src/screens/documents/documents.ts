@@ -2,6 +2,7 @@
 import { parseEvent } from '../../backend/records';
 import type { Backend } from '../../backend/types';
 import { buildConfig } from '../../services/config';
+import { device, type KeyValueStore } from '../../services/device';
 
 export type DocumentRoute = 'Programme' | 'Synopsis' | 'Abstracts' | 'ProgrammeAteliers';
 export type DocumentField = 'programmeUrl' | 'synopsisUrl' | 'abstractsUrl' | 'ateliersUrl';
@@ -55,6 +56,12 @@ export const documentMembers: Readonly<Record<DocumentRoute, DocumentMember>> = 
 
 export const documentTexts = {
   reload: 'Recharger le document',
+  offline: 'Le document ne peut pas être affiché hors connexion.',
+  failed: 'Le document ne peut pas être affiché pour le moment.',
+  offlineCopy: 'Hors connexion : le document téléchargé est sur l’appareil.',
+  openCopy: 'Ouvrir le document téléchargé',
+  downloadFailed: 'Le téléchargement n’a pas abouti. Vérifiez la connexion et réessayez.',
+  kept: 'Le document est enregistré sur l’appareil.',
 };
 
 /**
@@ -67,17 +74,22 @@ export function viewerAddress(documentUrl: string, viewerBase = buildConfig.view
 }
 
 /**
- * The document's address from one read of the event document: '' when the read fails, the
- * document does not exist, or the field is missing or not a text.
+ * The document's address from one read of the event document: '' when the document does not
+ * exist or the field is missing or not a text. When the read fails (offline), the address last
+ * read on this device, so that a downloaded copy can still be offered; '' when there is none.
  */
 export async function getUrl(
   backend: Backend,
   eventPath: string,
   field: DocumentField,
+  storage: KeyValueStore = device.storage,
 ): Promise<string> {
+  const key = `documentUrl/${eventPath}/${field}`;
   try {
-    return parseEvent(await backend.getDoc(eventPath))[field];
+    const url = parseEvent(await backend.getDoc(eventPath))[field];
+    storage.setItem(key, url).catch(() => undefined);
+    return url;
   } catch {
-    return '';
+    return (await storage.getItem(key).catch(() => null)) ?? '';
   }
 }

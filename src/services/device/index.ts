@@ -7,6 +7,7 @@ import { showAlert, showPlainAlert } from './alert';
 import { applicationId, installedVersion, isPhysicalDevice } from './appInfo';
 import { assetSize } from './assetSize';
 import { directionsUrl, type Venue } from './directions';
+import { downloadDocument, openCopy, savedCopy } from './documentFiles';
 import { openLink } from './links';
 import { network } from './network';
 import * as notifications from './notifications';
@@ -23,11 +24,13 @@ const platform = Platform.OS as PlatformKind;
 export interface KeyValueStore {
   getItem(key: string): Promise<string | null>;
   setItem(key: string, value: string): Promise<void>;
+  removeItem(key: string): Promise<void>;
 }
 
 export const storage: KeyValueStore = {
   getItem: (key) => AsyncStorage.getItem(key),
   setItem: (key, value) => AsyncStorage.setItem(key, value),
+  removeItem: (key) => AsyncStorage.removeItem(key),
 };
 
 export const log = {
@@ -40,6 +43,8 @@ export const device = {
   alert: showAlert,
   plainAlert: showPlainAlert,
   openLink,
+  /** The congress documents kept on the device. */
+  documents: { download: downloadDocument, savedCopy, openCopy },
   share: shareContent,
   notifications,
   installedVersion,

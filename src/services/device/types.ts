@@ -50,6 +50,9 @@ export type PlatformTwins<Contract, Plain extends Contract, Twin extends Contrac
   Twin,
 ];
 
+/** A download: kept on the device and shown, kept but no viewer offered, or not kept. */
+export type DownloadResult = 'opened' | 'kept' | 'failed';
+
 // The contracts of the twins of this folder.
 interface AlertModule {
   showAlert(title: string, message?: string, buttons?: AlertButton[]): void;
@@ -65,6 +68,15 @@ interface AppInfoModule {
 interface AssetSizeModule {
   /** The packaged image's own size, as the platform resolves it; null when unknown. */
   assetSize(source: ImageSourcePropType): AssetSize | null;
+}
+
+interface DocumentFilesModule {
+  /** Keeps a copy of the document on the device (phones) and opens it. */
+  downloadDocument(url: string): Promise<DownloadResult>;
+  /** The device's copy of the document at this address, or null. */
+  savedCopy(url: string): Promise<string | null>;
+  /** Opens a copy in the system's viewer; false when none can. */
+  openCopy(uri: string): Promise<boolean>;
 }
 
 interface LinksModule {
@@ -88,6 +100,11 @@ export type DeviceTwins = [
   PlatformTwins<AlertModule, typeof import('./alert'), typeof import('./alert.web')>,
   PlatformTwins<AppInfoModule, typeof import('./appInfo'), typeof import('./appInfo.web')>,
   PlatformTwins<AssetSizeModule, typeof import('./assetSize'), typeof import('./assetSize.web')>,
+  PlatformTwins<
+    DocumentFilesModule,
+    typeof import('./documentFiles'),
+    typeof import('./documentFiles.web')
+  >,
   PlatformTwins<LinksModule, typeof import('./links'), typeof import('./links.web')>,
   PlatformTwins<
     NotificationsModule,
