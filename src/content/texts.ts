@@ -8,6 +8,9 @@ export const texts = {
   ok: 'OK',
   listUnreachable: 'Impossible de charger la liste. Vérifiez votre connexion.',
   retry: 'Réessayer',
+  offline: 'Hors connexion : dernières informations reçues',
+  pictureUnavailable: 'Image indisponible',
+  pictureUnavailableOffline: 'Image indisponible hors connexion',
   tooLong: (max: number) => `${max} caractères au plus`,
   linkCopiedTitle: 'Lien copié',
   linkCopiedMessage:
