@@ -56,7 +56,9 @@ function linkManifest(outDir) {
 function writeServiceWorker(outDir) {
   return generateSW({
     globDirectory: outDir,
-    globPatterns: ['**/*.{html,js,css,ttf,otf,woff,woff2,png,jpg,jpeg,gif,svg,ico,webmanifest,pdf}'],
+    globPatterns: [
+      '**/*.{html,js,css,ttf,otf,woff,woff2,png,jpg,jpeg,gif,svg,ico,webmanifest,pdf}',
+    ],
     globIgnores: ['**/*.map', 'metadata.json'],
     swDest: path.join(outDir, 'sw.js'),
     mode: 'production',
@@ -74,9 +76,11 @@ function writeServiceWorker(outDir) {
       {
         // Pictures (e-posters, photos, news), from any host; never the database's or the
         // sign-in's requests (their hosts and the emulators' paths), which Firestore caches
-        // itself. Routes match GET only.
+        // itself, nor the connection probe of Firestore's web channel (an image that must
+        // fail offline). Routes match GET only.
         urlPattern: ({ request, url }) =>
           request.destination === 'image' &&
+          !(url.hostname === 'www.google.com' && url.pathname === '/images/cleardot.gif') &&
           !/^(firestore|identitytoolkit|securetoken|firebaseinstallations)\.googleapis\.com$/.test(
             url.hostname,
           ) &&
