@@ -3,5 +3,7 @@ import { registerRootComponent } from 'expo';
 // Installs the presentation rule of notifications before the first screen shows.
 import './src/services/push';
 import App from './src/app/App';
+import { registerOfflineShell } from './src/services/device/offlineShell';
 
 registerRootComponent(App);
+registerOfflineShell();

@@ -23,6 +23,11 @@ export async function openPage(browser: Browser): Promise<BenchPage> {
   const context = await browser.newContext({ viewport: VIEWPORT, locale: 'fr-FR' });
   // tsx keeps function names with a helper that functions sent to the page would miss.
   await context.addInitScript({ content: 'globalThis.__name = (fn) => fn;' });
+  return openPageIn(context);
+}
+
+/** A new page in a context that keeps what earlier pages stored (a warm start). */
+export async function openPageIn(context: BrowserContext): Promise<BenchPage> {
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   const scripts: string[] = [];
@@ -158,57 +163,68 @@ export async function coldStartToRow(
   timeout = 30_000,
 ): Promise<RowRun> {
   const bench = await openPage(browser);
-  const { page } = bench;
   try {
     await bench.throttle(CPU_SLOWDOWN);
     await bench.slowNetwork();
-    let scripts: string[] = [];
-    let noted = () => {};
-    const seen = new Promise<void>((resolve) => (noted = resolve));
-    await page.exposeBinding('__benchShown', () => {
-      scripts = [...bench.scripts];
-      noted();
-    });
-    await page.addInitScript((text: string) => {
-      const w = window as unknown as { __benchRow: number | null; __benchShown(): void };
-      w.__benchRow = null;
-      const shown = () => {
-        for (const el of document.querySelectorAll('[dir="auto"]')) {
-          if (!(el.textContent ?? '').startsWith(text)) continue;
-          const r = el.getBoundingClientRect();
-          if (r.width > 0 && r.height > 0 && r.top >= 0 && r.bottom <= innerHeight) return true;
-        }
-        return false;
-      };
-      const tick = () => {
-        if (!shown()) {
-          requestAnimationFrame(tick);
-          return;
-        }
-        w.__benchRow = performance.now();
-        w.__benchShown();
-      };
-      requestAnimationFrame(tick);
-    }, row);
-    await page.goto(url);
-    try {
-      await page.waitForFunction(
-        () => (window as unknown as { __benchRow: number | null }).__benchRow !== null,
-        undefined,
-        { timeout, polling: 100 },
-      );
-    } catch {
-      throw new Error(`no row "${row}" on ${new URL(url).pathname} after ${timeout / 1000} s`);
-    }
-    await seen;
-    const shown = await page.evaluate(
-      () => (window as unknown as { __benchRow: number }).__benchRow,
-    );
-    if (bench.errors.length) throw new Error(`page errors: ${bench.errors.join('; ')}`);
-    return { shown, scripts };
+    return await timeToRow(bench, url, row, timeout);
   } finally {
     await bench.context.close();
   }
+}
+
+/**
+ * Opens `url` in the page and notes, in a frame loop in the page, the first frame that shows a
+ * text starting with `row`.
+ */
+export async function timeToRow(
+  bench: BenchPage,
+  url: string,
+  row: string,
+  timeout = 30_000,
+): Promise<RowRun> {
+  const { page } = bench;
+  let scripts: string[] = [];
+  let noted = () => {};
+  const seen = new Promise<void>((resolve) => (noted = resolve));
+  await page.exposeBinding('__benchShown', () => {
+    scripts = [...bench.scripts];
+    noted();
+  });
+  await page.addInitScript((text: string) => {
+    const w = window as unknown as { __benchRow: number | null; __benchShown(): void };
+    w.__benchRow = null;
+    const shown = () => {
+      for (const el of document.querySelectorAll('[dir="auto"]')) {
+        if (!(el.textContent ?? '').startsWith(text)) continue;
+        const r = el.getBoundingClientRect();
+        if (r.width > 0 && r.height > 0 && r.top >= 0 && r.bottom <= innerHeight) return true;
+      }
+      return false;
+    };
+    const tick = () => {
+      if (!shown()) {
+        requestAnimationFrame(tick);
+        return;
+      }
+      w.__benchRow = performance.now();
+      w.__benchShown();
+    };
+    requestAnimationFrame(tick);
+  }, row);
+  await page.goto(url);
+  try {
+    await page.waitForFunction(
+      () => (window as unknown as { __benchRow: number | null }).__benchRow !== null,
+      undefined,
+      { timeout, polling: 100 },
+    );
+  } catch {
+    throw new Error(`no row "${row}" on ${new URL(url).pathname} after ${timeout / 1000} s`);
+  }
+  await seen;
+  const shown = await page.evaluate(() => (window as unknown as { __benchRow: number }).__benchRow);
+  if (bench.errors.length) throw new Error(`page errors: ${bench.errors.join('; ')}`);
+  return { shown, scripts };
 }
 
 // ---- helpers run inside the page -------------------------------------------------------------

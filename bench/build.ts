@@ -7,17 +7,23 @@ import zlib from 'node:zlib';
 export const root = path.resolve(__dirname, '..');
 export const floorRoot = path.join(__dirname, 'floor');
 
-/** Exports a project for the web into `outDir` (a clean build: Metro's cache ignores env). */
+/**
+ * Exports a project for the web into `outDir` (a clean build: Metro's cache ignores env); the
+ * app as it ships, with its service worker (scripts/export-web.js).
+ */
 export function exportWeb(projectRoot: string, outDir: string, env: Record<string, string> = {}) {
-  const res = spawnSync(
-    path.join(root, 'node_modules', '.bin', 'expo'),
-    ['export', '--platform', 'web', '--output-dir', outDir, '--clear'],
-    {
-      cwd: projectRoot,
-      stdio: ['ignore', 'pipe', 'pipe'],
-      env: { ...process.env, CI: '1', ...env },
-    },
-  );
+  const [command, args] =
+    projectRoot === root
+      ? [process.execPath, [path.join(root, 'scripts', 'export-web.js'), '--output-dir', outDir]]
+      : [
+          path.join(root, 'node_modules', '.bin', 'expo'),
+          ['export', '--platform', 'web', '--output-dir', outDir],
+        ];
+  const res = spawnSync(command, [...args, '--clear'], {
+    cwd: projectRoot,
+    stdio: ['ignore', 'pipe', 'pipe'],
+    env: { ...process.env, CI: '1', ...env },
+  });
   if (res.status !== 0) {
     process.stdout.write(res.stdout);
     process.stderr.write(res.stderr);

@@ -10,8 +10,11 @@ import {
   coldStart,
   coldStartToRow,
   CPU_SLOWDOWN,
+  openPage,
+  openPageIn,
   type RowRun,
   SLOW_NETWORK,
+  timeToRow,
   waitForText,
 } from './browser';
 import {
@@ -34,7 +37,7 @@ import {
 import { type Figure, kb, measure, sample, show, times } from './report';
 import { serveCompressed } from './serve';
 
-const FIREBASE_GOALS = { startJs: 1.1, firstRow: 1.25 };
+const FIREBASE_GOALS = { startJs: 1.1, firstRow: 1.25, offlineWarm: 1.1 };
 
 /** Only the demo event has this text (the title of its first talk). */
 const DEMO_EVENT_MARK = 'trente ans de la TAZEL';
@@ -109,6 +112,20 @@ export async function firebaseFigures(
         const rows = await firstRows(browser, appServer.url, floorServer.url, runs);
         return [firstRowFigure(rows, appDist, floorDist)];
       });
+      await measure(figures, 'Firebase build: warm start offline', async () => {
+        if (!emulators) {
+          return [
+            {
+              name: warmName,
+              measured: `skipped: ${unavailable}`,
+              value: '—',
+              goal: `≤ ${times(FIREBASE_GOALS.offlineWarm)} online`,
+              met: null,
+            },
+          ];
+        }
+        return [await warmStartFigure(browser, appServer.url, runs)];
+      });
     } finally {
       await appServer.close();
       await floorServer.close();
@@ -181,6 +198,53 @@ function firstRowFigure(
     value: times(ratio),
     goal: `≤ ${times(FIREBASE_GOALS.firstRow)} floor`,
     met: ratio <= FIREBASE_GOALS.firstRow,
+  };
+}
+
+const warmName = `Firebase build: warm start to the first e-poster row with no network, against online (CPU ${CPU_SLOWDOWN}×; online on the slow network)`;
+
+/**
+ * After one visit to the list (its answer in IndexedDB, the worker in control), new pages of
+ * the same browser open the list online (slow network) and then with no network.
+ */
+async function warmStartFigure(browser: Browser, appUrl: string, runs: number): Promise<Figure> {
+  const list = appUrl + '/Eposters';
+  log(`warm starts to the first e-poster row, online and offline, ${runs} runs each ...`);
+  const online: number[] = [];
+  const offline: number[] = [];
+  for (let i = 0; i < runs; i++) {
+    const first = await openPage(browser);
+    try {
+      await first.page.goto(list);
+      await waitForText(first.page, FIRST_ROW);
+      await first.page.waitForFunction(() => navigator.serviceWorker.controller !== null);
+      await first.page.close();
+      const warm = async (
+        setUp: (bench: Awaited<ReturnType<typeof openPageIn>>) => Promise<void>,
+      ) => {
+        const bench = await openPageIn(first.context);
+        await bench.throttle(CPU_SLOWDOWN);
+        await setUp(bench);
+        const run = await timeToRow(bench, list, FIRST_ROW);
+        await bench.page.close();
+        return run.shown;
+      };
+      online.push(await warm((bench) => bench.slowNetwork()));
+      await first.context.setOffline(true);
+      offline.push(await warm(async () => undefined));
+    } finally {
+      await first.context.close();
+    }
+  }
+  const on = sample(online);
+  const off = sample(offline);
+  const ratio = off.median / on.median;
+  return {
+    name: warmName,
+    measured: `offline ${show(off, 'ms')}, online ${show(on, 'ms')}`,
+    value: times(ratio),
+    goal: `≤ ${times(FIREBASE_GOALS.offlineWarm)} online`,
+    met: ratio <= FIREBASE_GOALS.offlineWarm,
   };
 }
 

@@ -182,7 +182,7 @@ test('directions open a web map on the venue; the developer site opens, the phon
   assert.deepEqual(errors, []);
 });
 
-test('the sponsors board shows in its zoom container, and stays empty when it cannot load', async () => {
+test('the sponsors board shows in its zoom container, and a French placeholder when it cannot load', async () => {
   const { page, errors } = await offlinePage();
   await page.goto(`${app.baseUrl}/Sponsors`);
   const board = page.getByRole('img', { name: 'Tableau des sponsors du congrès' });
@@ -205,6 +205,7 @@ test('the sponsors board shows in its zoom container, and stays empty when it ca
     ),
     0,
   );
+  await offline.page.getByText('Image indisponible', { exact: true }).waitFor();
   assert.deepEqual(
     offline.errors.filter((e) => !e.includes('Failed to load resource')),
     [],

@@ -15,6 +15,7 @@ const {
   startAuth,
   startFirestore,
 } = require('./emulators');
+const { exportWeb: exportWebBuild } = require('./export-web');
 
 const root = path.resolve(__dirname, '..');
 const EVENT = 'tazel2023';
@@ -24,26 +25,15 @@ const NEWER = '99.0.0';
 
 const tmp = (prefix) => fs.mkdtempSync(path.join(os.tmpdir(), prefix));
 
-/** Exports the web build; each export has a temp dir of its own, so several run at once. */
+/**
+ * Exports the web build with its service worker (scripts/export-web.js); each export has a
+ * temp dir of its own, so several run at once.
+ */
 function exportWeb(outDir, env = {}) {
-  return new Promise((resolve, reject) => {
-    const child = spawn(
-      path.join(root, 'node_modules', '.bin', 'expo'),
-      ['export', '--platform', 'web', '--output-dir', outDir, '--clear'],
-      {
-        cwd: root,
-        stdio: ['ignore', 'pipe', 'pipe'],
-        env: { ...process.env, CI: '1', TMPDIR: tmp('tazel-metro-'), ...env },
-      },
-    );
-    let output = '';
-    child.stdout.on('data', (chunk) => (output += chunk));
-    child.stderr.on('data', (chunk) => (output += chunk));
-    child.on('exit', (code) => {
-      if (code === 0) resolve(outDir);
-      else reject(new Error(`expo export failed:\n${output}`));
-    });
-  });
+  return exportWebBuild(outDir, {
+    args: ['--clear'],
+    env: { TMPDIR: tmp('tazel-metro-'), ...env },
+  }).then(() => outDir);
 }
 
 function firebaseSettings(firestoreHost, authHost, eventCode) {

@@ -1,8 +1,12 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { Image } from 'expo-image';
 import ImageZoom from 'react-native-image-pan-zoom';
 
-import { renderWithProviders } from '../../test/render';
+import { Providers, renderWithProviders } from '../../test/render';
+import { network } from '../services/device';
 import { ZoomImage } from './ZoomImage';
+
+afterEach(() => jest.restoreAllMocks());
 
 describe('ZoomImage', () => {
   it('fits the picture whole into the measured area and zooms up to its maximum', () => {
@@ -27,11 +31,38 @@ describe('ZoomImage', () => {
     });
   });
 
-  it('keeps an empty area with the label when the picture cannot load', () => {
-    renderWithProviders(<ZoomImage uri="https://example.org/p.png" accessibilityLabel="Affiche" />);
+  it.each([
+    ['online', true, 'Image indisponible'],
+    ['offline', false, 'Image indisponible hors connexion'],
+  ])(
+    'puts a French placeholder with the label in place of a picture that cannot load (%s)',
+    (_name, online, message) => {
+      jest.spyOn(network, 'isOnline').mockReturnValue(online);
+      renderWithProviders(
+        <ZoomImage uri="https://example.org/p.png" accessibilityLabel="Affiche" />,
+      );
+      fireEvent(screen.getByLabelText('Affiche'), 'error', { nativeEvent: { error: 'offline' } });
+      const area = screen.getByLabelText(`Affiche. ${message}`);
+      expect(area.props.source).toBeUndefined();
+      expect(area.props.accessibilityRole).toBe('image');
+      expect(screen.getByText(message)).toBeOnTheScreen();
+      expect(screen.UNSAFE_queryAllByType(Image)).toHaveLength(0);
+    },
+  );
+
+  it('tries a new address again after a failed one', () => {
+    const at = (uri: string) => (
+      <Providers>
+        <ZoomImage uri={uri} accessibilityLabel="Affiche" />
+      </Providers>
+    );
+    const { rerender } = render(at('https://example.org/a.png'));
     fireEvent(screen.getByLabelText('Affiche'), 'error', { nativeEvent: { error: 'offline' } });
-    const area = screen.getByLabelText('Affiche');
-    expect(area.props.source).toBeUndefined();
-    expect(area.props.accessibilityRole).toBe('image');
+    expect(screen.getByTestId('picture-unavailable')).toBeOnTheScreen();
+    rerender(at('https://example.org/b.png'));
+    expect(screen.queryByTestId('picture-unavailable')).toBeNull();
+    expect(screen.getByLabelText('Affiche').props.source).toEqual([
+      expect.objectContaining({ uri: 'https://example.org/b.png' }),
+    ]);
   });
 });

@@ -11,6 +11,8 @@ import {
 } from 'react-native';
 import ImageZoomBase, { type ImageZoomProps } from 'react-native-image-pan-zoom';
 
+import { PictureUnavailable } from './PictureUnavailable';
+
 // The package's types predate React 19, where `children` is no longer implied.
 const ImageZoom = ImageZoomBase as unknown as React.ComponentType<
   ImageZoomProps & { children?: React.ReactNode }
@@ -38,8 +40,8 @@ export function ZoomImage({
   testID,
 }: ZoomImageProps) {
   const [size, setSize] = useState<{ width: number; height: number } | null>(null);
-  // A picture that cannot load leaves an empty area that still says what it would show (the
-  // web image drops its element, and with it the label, on error).
+  // A picture that cannot load gives way to a French placeholder that still says what it would
+  // show (the web image drops its element, and with it the label, on error).
   const [failedUri, setFailedUri] = useState<string | null>(null);
   const onLayout = (event: LayoutChangeEvent) => {
     const { width, height } = event.nativeEvent.layout;
@@ -59,12 +61,7 @@ export function ZoomImage({
         maxScale={maxZoom}
       >
         {failedUri === uri ? (
-          <View
-            style={styles.fill}
-            accessible
-            accessibilityRole="image"
-            accessibilityLabel={accessibilityLabel}
-          />
+          <PictureUnavailable style={styles.fill} accessibilityLabel={accessibilityLabel} />
         ) : (
           <Image
             source={uri ? { uri } : null}

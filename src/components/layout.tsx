@@ -16,6 +16,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { device } from '../services/device';
 import { BackAction } from './BackAction';
+import { OfflineBanner } from './OfflineBanner';
 import { texts } from '../content/texts';
 
 export function Container({
@@ -46,14 +47,26 @@ export function Content({ scroll, children, style, ...rest }: ContentProps) {
   );
 }
 
-export function AppBar({ title, children }: { title?: string; children?: React.ReactNode }) {
+export function AppBar({
+  title,
+  live,
+  children,
+}: {
+  title?: string;
+  /** A screen of live data: says under the bar when the device is offline. */
+  live?: boolean;
+  children?: React.ReactNode;
+}) {
   const navigation = useNavigation();
   return (
-    <Appbar.Header>
-      <BackAction label={texts.back} onPress={() => navigation.goBack()} />
-      <Appbar.Content title={title || texts.defaultTitle} />
-      {children}
-    </Appbar.Header>
+    <>
+      <Appbar.Header>
+        <BackAction label={texts.back} onPress={() => navigation.goBack()} />
+        <Appbar.Content title={title || texts.defaultTitle} />
+        {children}
+      </Appbar.Header>
+      {live ? <OfflineBanner /> : null}
+    </>
   );
 }
 

@@ -52,6 +52,8 @@ export const palette = {
   /** Behind a sheet. */
   backdrop: swatches.black,
   border: swatches.grey300,
+  /** A quiet notice band (offline) and a missing picture's ground, under `text`. */
+  notice: swatches.keyboardGrey,
   /** The bar above the phone's keyboard, in the keyboard's own greys. */
   keyboardBar: swatches.keyboardGrey,
   keyboardBarEdge: swatches.keyboardEdge,

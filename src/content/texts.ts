@@ -16,6 +16,9 @@ export const texts = {
   communicationList: 'Voir toutes les communications',
   photoNotFound: "Cette photo n'existe pas, ou a été retirée.",
   photoList: 'Voir toutes les photos',
+  offline: 'Hors connexion : dernières informations reçues',
+  pictureUnavailable: 'Image indisponible',
+  pictureUnavailableOffline: 'Image indisponible hors connexion',
   tooLong: (max: number) => `${max} caractères au plus`,
   linkCopiedTitle: 'Lien copié',
   linkCopiedMessage:

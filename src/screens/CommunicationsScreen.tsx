@@ -66,7 +66,7 @@ export default function CommunicationsScreen() {
 
   return (
     <>
-      <AppBar title={questionTexts.listTitle} />
+      <AppBar title={questionTexts.listTitle} live />
       <ListSearchbar
         placeholder={questionTexts.searchPlaceholder}
         value={search}

@@ -28,7 +28,7 @@ export default function EposterDetailScreen() {
   if (!eposter) {
     return (
       <View style={styles.screen}>
-        <AppBar title={texts.defaultTitle} />
+        <AppBar title={texts.defaultTitle} live />
         <ItemStatus
           state={id === null ? { ...live, loading: false, failed: false } : live}
           notFound={{
@@ -42,7 +42,7 @@ export default function EposterDetailScreen() {
   }
   return (
     <View style={styles.screen}>
-      <AppBar title={eposter.title} />
+      <AppBar title={eposter.title} live />
       <View style={styles.screen}>
         <Text style={styles.author}>{eposter.author}</Text>
         <View style={styles.picture}>

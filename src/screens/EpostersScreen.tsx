@@ -86,7 +86,7 @@ export default function EpostersScreen() {
 
   return (
     <View style={styles.screen}>
-      <AppBar title={texts.title} />
+      <AppBar title={texts.title} live />
       <ListSearchbar
         placeholder={texts.searchPlaceholder}
         value={search}

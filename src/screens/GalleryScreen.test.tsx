@@ -36,6 +36,21 @@ describe('GalleryScreen', () => {
     expect(screen.queryByRole('progressbar')).toBeNull();
   });
 
+  it('puts a French placeholder in a tile whose picture cannot load, the tile still opening', async () => {
+    show(
+      makeBackend([
+        { image: 'https://x/1.jpg', title: 'Un', created: at(1000) },
+        { image: 'https://x/2.jpg', title: 'Deux', created: at(2000) },
+      ]),
+    );
+    await screen.findByRole('button', { name: 'Ouvrir la photo Deux' });
+    fireEvent(pictures()[1], 'error', { nativeEvent: { error: 'offline' } });
+    expect(uris()).toEqual(['https://x/2.jpg']);
+    const tile = screen.getByRole('button', { name: 'Ouvrir la photo Un' });
+    expect(tile).toContainElement(screen.getByText('Image indisponible'));
+    expect(screen.getAllByText('Image indisponible')).toHaveLength(1);
+  });
+
   it('draws an odd number of photos newest first, half-width tiles covered by their picture', async () => {
     show(
       makeBackend([

@@ -1,5 +1,6 @@
 import { Image } from 'expo-image';
 import type React from 'react';
+import { useState } from 'react';
 import { ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { useAppNavigation } from '../app/navigation';
@@ -7,6 +8,7 @@ import { usePhotos } from '../backend/hooks';
 import type { PhotoRecord } from '../backend/records';
 import { AppBar, Soon } from '../components/layout';
 import { ListStatus } from '../components/ListStatus';
+import { PictureUnavailable } from '../components/PictureUnavailable';
 
 export const galleryTexts = {
   title: 'Gallerie photos',
@@ -15,7 +17,10 @@ export const galleryTexts = {
 
 function Tile({ photo, onPress }: { photo: PhotoRecord; onPress: (photo: PhotoRecord) => void }) {
   // Pictures load from the cache when they can; on the web the browser loads them lazily.
-  const picture = photo.image ? (
+  const [failed, setFailed] = useState<string | null>(null);
+  const picture = !photo.image ? null : failed === photo.image ? (
+    <PictureUnavailable style={styles.picture} />
+  ) : (
     <Image
       source={{ uri: photo.image }}
       contentFit="cover"
@@ -23,8 +28,9 @@ function Tile({ photo, onPress }: { photo: PhotoRecord; onPress: (photo: PhotoRe
       // Decorative: the tile's own label says what it opens.
       accessibilityLabel=""
       style={styles.picture}
+      onError={() => setFailed(photo.image)}
     />
-  ) : null;
+  );
   if (!photo.image) return <View style={styles.tile}>{picture}</View>;
   return (
     <TouchableOpacity
@@ -61,7 +67,7 @@ export default function GalleryScreen() {
 
   return (
     <>
-      <AppBar title={galleryTexts.title} />
+      <AppBar title={galleryTexts.title} live />
       <ScrollView contentContainerStyle={styles.grid}>{content}</ScrollView>
     </>
   );

@@ -12,7 +12,7 @@ export default function NewsScreen() {
   const news = useNews();
   return (
     <>
-      <AppBar title="News" />
+      <AppBar title="News" live />
       <Content scroll>
         {news.items.length === 0 ? (
           <ListStatus list={news} />

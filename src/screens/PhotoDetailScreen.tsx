@@ -26,7 +26,7 @@ export default function PhotoDetailScreen(): React.JSX.Element {
 
   return (
     <>
-      <AppBar title={photo?.title || (photo ? '' : texts.defaultTitle)} />
+      <AppBar title={photo?.title || (photo ? '' : texts.defaultTitle)} live />
       {photo ? (
         <View style={styles.body}>
           <ZoomImage

@@ -43,7 +43,7 @@ export default function PropositionsScreen() {
 
   return (
     <>
-      <AppBar title={proposalTexts.title} />
+      <AppBar title={proposalTexts.title} live />
       <View style={styles.body}>
         <View style={styles.upper}>
           <Subheading>{proposalTexts.mine}</Subheading>

@@ -46,7 +46,7 @@ function QuestionThread({ communicationId }: { communicationId: ItemId }) {
 
   return (
     <>
-      <AppBar title={questionTexts.threadTitle} />
+      <AppBar title={questionTexts.threadTitle} live />
       <View style={styles.body}>
         {!questions.loading && !questions.failed && questions.items.length === 0 ? (
           <View style={styles.first}>
@@ -108,7 +108,7 @@ export default function QuestionsScreen() {
   if (!communication) {
     return (
       <>
-        <AppBar title={questionTexts.threadTitle} />
+        <AppBar title={questionTexts.threadTitle} live />
         <ItemStatus
           state={id === null ? { ...live, loading: false, failed: false } : live}
           notFound={{

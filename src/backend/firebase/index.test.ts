@@ -28,6 +28,8 @@ describe('Firebase instance', () => {
     expect(db.app).toBe(app);
     const settings = (db as Firestore & { _getSettings(): Record<string, unknown> })._getSettings();
     expect(settings.experimentalForceLongPolling).toBe(true);
+    // Phones (the twin Jest resolves) keep the memory cache: React Native has no IndexedDB.
+    expect(settings.localCache).toMatchObject({ kind: 'memory' });
     expect(eventCode).toBe('tazel2023');
     expect(backend.kind).toBe('firebase');
     expect(backend.currentUser()).toBeNull();

@@ -1,5 +1,6 @@
 // The app's Firebase instance "client-app", its sign-in and database handles, created once at
-// first load. Emulator hosts in the build settings point both handles at local emulators.
+// first load. Emulator hosts in the build settings point both handles at local emulators. The web
+// keeps the database's cache in IndexedDB (localCache.ts), phones in memory.
 import { initializeApp } from 'firebase/app';
 import { connectAuthEmulator } from 'firebase/auth';
 import { connectFirestoreEmulator, initializeFirestore } from 'firebase/firestore';
@@ -7,6 +8,7 @@ import { connectFirestoreEmulator, initializeFirestore } from 'firebase/firestor
 import { buildConfig } from '../../services/config';
 import { createAuth } from './auth';
 import { createFirebaseBackend } from './createFirebaseBackend';
+import { localCache } from './localCache';
 
 // Emulators accept any key; their project id must start with "demo-" to stay off the cloud.
 const settings = buildConfig.firestoreEmulatorHost
@@ -19,7 +21,10 @@ const settings = buildConfig.firestoreEmulatorHost
 
 export const app = initializeApp(settings, 'client-app');
 export const auth = createAuth(app);
-export const db = initializeFirestore(app, { experimentalForceLongPolling: true });
+export const db = initializeFirestore(app, {
+  experimentalForceLongPolling: true,
+  localCache: localCache(),
+});
 export const eventCode = buildConfig.eventCode;
 
 function hostAndPort(value: string): [string, number] {

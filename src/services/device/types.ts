@@ -92,6 +92,11 @@ interface NotificationsModule {
   setPresentationRule(handler: () => PresentationAnswer): void;
 }
 
+interface OfflineShellModule {
+  /** Keeps the web build openable with no network; nothing to do on phones. */
+  registerOfflineShell(): void;
+}
+
 interface ShareModule {
   shareContent(content: ShareContent, options: ShareOptions): void;
 }
@@ -110,6 +115,11 @@ export type DeviceTwins = [
     NotificationsModule,
     typeof import('./notifications'),
     typeof import('./notifications.web')
+  >,
+  PlatformTwins<
+    OfflineShellModule,
+    typeof import('./offlineShell'),
+    typeof import('./offlineShell.web')
   >,
   PlatformTwins<ShareModule, typeof import('./share'), typeof import('./share.web')>,
 ];
