@@ -11,7 +11,7 @@ import { postProposal } from '../features/proposals/postProposal';
 import { ProposalSheet } from '../features/proposals/ProposalSheet';
 import { renderQuestionRow } from '../features/questions/QuestionRow';
 import { proposalTexts, type ProposalKind } from '../features/proposals/texts';
-import { device } from '../services/device';
+import { useSheetDraft } from '../features/sheets/useSheetDraft';
 
 /** The user's own topic proposals for the next congress, and the sheet that sends one. */
 export default function ProposalsScreen() {
@@ -19,27 +19,16 @@ export default function ProposalsScreen() {
   const paths = useEventPaths();
   // No query runs until a user is known; the list waits with its indicator.
   const proposals = useProposals();
-  const [sheetShown, setSheetShown] = useState(false);
-  const [question, setQuestion] = useState('');
-  const [name, setName] = useState('');
   const [type, setType] = useState<ProposalKind>('Table ronde');
-
-  const send = async () => {
-    try {
-      // Offline, the write would wait unseen for the network: say so at once instead.
-      if (!device.network.isOnline()) throw new Error('offline');
-      const outcome = await postProposal(backend, paths, { question, name, type });
-      if (outcome === 'blank') return;
-    } catch (error) {
-      // The sheet stays open with its texts, for another try.
-      device.log.error('Proposal not sent', error);
-      device.alert(proposalTexts.failedTitle, proposalTexts.failedMessage);
-      return;
-    }
-    setSheetShown(false);
-    setQuestion('');
-    setName('');
-  };
+  const draft = useSheetDraft(
+    async (texts) =>
+      (await postProposal(backend, paths, { ...texts, type })) === 'blank' ? 'kept' : 'sent',
+    {
+      log: 'Proposal not sent',
+      title: proposalTexts.failedTitle,
+      message: proposalTexts.failedMessage,
+    },
+  );
 
   return (
     <>
@@ -69,7 +58,7 @@ export default function ProposalsScreen() {
             uppercase={false}
             buttonColor={palette.accent}
             textColor={palette.onPrimary}
-            onPress={() => setSheetShown(true)}
+            onPress={draft.open}
           >
             {proposalTexts.open}
           </Button>
@@ -77,15 +66,15 @@ export default function ProposalsScreen() {
         </View>
       </View>
       <ProposalSheet
-        visible={sheetShown}
-        onClose={() => setSheetShown(false)}
+        visible={draft.shown}
+        onClose={draft.close}
         type={type}
         onChangeType={setType}
-        question={question}
-        onChangeQuestion={setQuestion}
-        name={name}
-        onChangeName={setName}
-        onSend={() => void send()}
+        question={draft.question}
+        onChangeQuestion={draft.setQuestion}
+        name={draft.name}
+        onChangeName={draft.setName}
+        onSend={() => void draft.send()}
       />
     </>
   );
