@@ -8,7 +8,7 @@ import { postProposal } from '../../src/features/proposals/postProposal';
 import { proposalKinds } from '../../src/features/proposals/texts';
 import { postQuestion } from '../../src/features/questions/postQuestion';
 import { recordVote } from '../../src/features/votes/recordVote';
-import { listenAndWriteToken } from '../../src/services/signIn';
+import { listenAndWriteToken } from '../../src/features/startup/signIn';
 import { contractBackends, freshEventCode } from '../backends';
 import { describeEmulator } from '../emulators';
 import { listAsAdmin, readAsAdmin, seed, startRulesEnv } from './rulesEnv';

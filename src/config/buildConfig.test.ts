@@ -1,4 +1,4 @@
-import { parseBuildConfig } from './config';
+import { parseBuildConfig } from './buildConfig';
 
 describe('parseBuildConfig', () => {
   it.each([

@@ -1,12 +1,12 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import type React from 'react';
 
-import { BackendProvider } from '../backend/context';
-import type { DocData } from '../backend/types';
-import { fakeBackend } from '../../test/fakeBackend';
-import { buildConfig } from './config';
-import { device, type AlertButton } from './device';
-import { storeLink as webStoreLink } from './device/storeLink.web';
+import { BackendProvider } from '../../backend/context';
+import type { DocData } from '../../backend/types';
+import { fakeBackend } from '../../../test/fakeBackend';
+import { buildConfig } from '../../config/buildConfig';
+import { device, type AlertButton } from '../../services/device';
+import { storeLink as webStoreLink } from '../../services/device/storeLink.web';
 import { compareVersions, runUpdateCheck, useCheckForUpdates } from './updates';
 
 describe('compareVersions', () => {

@@ -2,11 +2,11 @@
 // the app is behind, offers the store page.
 import { useEffect, useState } from 'react';
 
-import { useBackend, useEventPaths } from '../backend/context';
-import { parseEvent } from '../backend/records';
-import type { Backend } from '../backend/types';
-import { device } from './device';
-import { storeLink } from './device/storeLink';
+import { useBackend, useEventPaths } from '../../backend/context';
+import { parseEvent } from '../../backend/records';
+import type { Backend } from '../../backend/types';
+import { device } from '../../services/device';
+import { storeLink } from '../../services/device/storeLink';
 
 export const updateTexts = {
   title: 'Mise à jour disponible',
