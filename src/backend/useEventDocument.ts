@@ -20,10 +20,7 @@ export interface EventDocument {
 }
 
 /** One read: the document's record, null when it does not exist. Rejects when the read fails. */
-export async function readEventDocument(
-  backend: Backend,
-  eventPath: string,
-): Promise<EventRecord | null> {
+async function readEventDocument(backend: Backend, eventPath: string): Promise<EventRecord | null> {
   const data = await backend.getDoc(eventPath);
   return data ? parseEvent(data) : null;
 }
