@@ -50,7 +50,7 @@ function showUpdateAlert(applicationId: string): void {
  * document, `latestVersion` or the installed version not a text) ends in one error entry in
  * the log and no alert.
  */
-export function checkVersion({
+function checkVersion({
   event,
   failed,
   error,
@@ -80,11 +80,11 @@ export function checkVersion({
  * changes nothing).
  */
 export function useCheckForUpdates(): { checkForUpdate: () => void; pending: boolean } {
-  const document = useEventDocument();
-  const check = useEffectEvent(() => checkVersion(document));
+  const eventDocument = useEventDocument();
+  const check = useEffectEvent(() => checkVersion(eventDocument));
   // Once per read: each read ends with `loading` turning false.
   useEffect(() => {
-    if (!document.loading) check();
-  }, [document.loading]);
-  return { checkForUpdate: document.retry, pending: document.loading };
+    if (!eventDocument.loading) check();
+  }, [eventDocument.loading]);
+  return { checkForUpdate: eventDocument.retry, pending: eventDocument.loading };
 }
