@@ -19,15 +19,16 @@ const ban = {
     regex: '^(\\.\\./)+(screens|features|app)(/|$)',
     message: 'Components never import screens, features or the app.',
   },
-  backendUpward: {
-    regex: '^(\\.\\./)+(features|screens|app|components)(/|$)',
-    message: 'The backend never imports upward.',
-  },
-  // The backend reads the build settings and the device services; nothing else of services/.
-  backendServices: {
-    regex: '^(\\.\\./)+services(/(?!(config|device)(/|$)).*)?$',
-    message: 'The backend uses only services/config and services/device.',
-  },
+};
+
+// The backend stands on the build settings and the device services only: any other import of
+// src/ from src/backend/ (a start-up task, a feature, a screen, the app, a component) fails.
+// The zone is by resolved path, so it holds at every depth and for folders added later.
+const backendZone = {
+  target: './src/backend',
+  from: './src',
+  except: ['./backend', './config', './services/device'],
+  message: 'The backend imports only src/config and src/services/device.',
 };
 
 // The package's index loads every icon set (glyph maps of some twenty fonts) into the bundle.
@@ -60,7 +61,6 @@ const importLayers = [
     exceptTests: [ban.backendImplementations],
   },
   { folders: ['src/components'], bans: [ban.componentsUpward] },
-  { folders: ['src/backend'], bans: [ban.backendUpward, ban.backendServices] },
 ];
 
 function importBans(layers) {
@@ -127,4 +127,8 @@ module.exports = defineConfig([
     rules: { 'no-restricted-syntax': ['error', oneIconSet, ...colourLiterals, fontSizeLiteral] },
   },
   ...importBans(importLayers),
+  {
+    files: ['src/backend/**/*.{ts,tsx}'],
+    rules: { 'import/no-restricted-paths': ['error', { zones: [backendZone] }] },
+  },
 ]);

@@ -32,6 +32,8 @@ async function lintErrors(fixture: string): Promise<string[]> {
 describe('lint configuration: layers, colours and font sizes', () => {
   const refused = (source: string, message: string) =>
     `no-restricted-imports: '${source}' import is restricted from being used by a pattern. ${message}`;
+  const outsideBackend = (source: string) =>
+    `import/no-restricted-paths: Unexpected path "${source}" imported in restricted zone. The backend imports only src/config and src/services/device.`;
   const backendInterface = 'Use the backend interface';
   const colour = 'no-restricted-syntax: Take the colour from the palette';
   const fontSize = 'no-restricted-syntax: Take the font size from fontSizes';
@@ -46,14 +48,9 @@ describe('lint configuration: layers, colours and font sizes', () => {
       [refused('../screens/HomeScreen', 'Components never import screens')],
     ],
     ['src/components/ImportsTheme.tsx', []],
-    [
-      'src/backend/importsScreen.ts',
-      [refused('../screens/HomeScreen', 'The backend never imports upward')],
-    ],
-    [
-      'src/backend/importsSignIn.ts',
-      [refused('../services/signIn', 'The backend uses only services/config and services/device')],
-    ],
+    ['src/backend/importsScreen.ts', [outsideBackend('../screens/HomeScreen')]],
+    ['src/backend/importsStartupTask.ts', [outsideBackend('../features/startup/signIn')]],
+    ['src/backend/local/importsUpdateCheck.ts', [outsideBackend('../../features/startup/updates')]],
     ['src/backend/importsDeviceAndConfig.ts', []],
     ['src/screens/ImportsLocalBackend.tsx', [refused('../backend/local', backendInterface)]],
     ['src/screens/BuildsDemoBackend.test.tsx', []],

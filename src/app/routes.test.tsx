@@ -5,7 +5,7 @@ import { tree } from '../../test/tree';
 import App from './App';
 import { linking, routes } from './routes';
 
-jest.mock('../services/startup', () => ({ useStartupTasks: () => undefined }));
+jest.mock('../features/startup/useStartupTasks', () => ({ useStartupTasks: () => undefined }));
 
 describe('route table', () => {
   it('registers the 26 routes in order, Home first', () => {

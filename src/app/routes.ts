@@ -66,7 +66,7 @@ export const routeTable = {
   Ateliers: lazyRoute((s) => s.AteliersScreen),
   Gallery: lazyRoute((s) => s.GalleryScreen),
   PhotoDetail: lazyRoute<DocData>((s) => s.PhotoDetailScreen),
-  Propositions: lazyRoute((s) => s.PropositionsScreen),
+  Propositions: lazyRoute((s) => s.ProposalsScreen),
 };
 
 export interface RouteEntry {

@@ -23,4 +23,4 @@ export { default as AfficheScreen } from '../screens/AfficheScreen';
 export { default as AteliersScreen } from '../screens/AteliersScreen';
 export { default as GalleryScreen } from '../screens/GalleryScreen';
 export { default as PhotoDetailScreen } from '../screens/PhotoDetailScreen';
-export { default as PropositionsScreen } from '../screens/PropositionsScreen';
+export { default as ProposalsScreen } from '../screens/ProposalsScreen';

@@ -7,7 +7,7 @@ import {
   parseEposter,
   parseNews,
   parsePhoto,
-  parseProposition,
+  parseProposal,
   parseQuestion,
 } from './records';
 import type { CollectionQuery, Direction } from './types';
@@ -40,7 +40,7 @@ export function usePhotos() {
 }
 
 /** The signed-in user's own proposals; another user's sign-in replaces the list. */
-export function usePropositions() {
+export function useProposals() {
   const paths = useEventPaths();
   const uid = useUser()?.uid;
   return useLiveQuery(
@@ -50,7 +50,7 @@ export function usePropositions() {
           where: { field: 'uid', op: '==', value: uid },
         }
       : null,
-    parseProposition,
+    parseProposal,
   );
 }
 

@@ -1,4 +1,4 @@
-import { buildConfig, parseBuildConfig } from '../services/config';
+import { buildConfig, parseBuildConfig } from '../config/buildConfig';
 import { getAppBackend, usesFirebase } from './instance';
 
 const config = (extra: Record<string, unknown>) => parseBuildConfig({ extra });

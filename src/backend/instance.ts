@@ -1,4 +1,4 @@
-import { buildConfig } from '../services/config';
+import { buildConfig } from '../config/buildConfig';
 import { log, storage } from '../services/device';
 import { withDeviceCache } from './firebaseLastAnswers';
 import { withLastAnswers } from './lastAnswers';

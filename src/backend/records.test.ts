@@ -4,7 +4,7 @@ import {
   parseEvent,
   parseNews,
   parsePhoto,
-  parseProposition,
+  parseProposal,
   parseQuestion,
   toMillis,
 } from './records';
@@ -64,7 +64,7 @@ describe('parsers', () => {
       createdAt: null,
     });
     expect(parsePhoto(junk)).toEqual({ id: '', image: '', title: '', created: null });
-    expect(parseProposition(junk)).toEqual({
+    expect(parseProposal(junk)).toEqual({
       id: '',
       question: '',
       name: '',
@@ -106,9 +106,9 @@ describe('parsers', () => {
     const ts = { toMillis: () => 99 };
     expect(parseQuestion({ question: 'Q', name: 'N', created_at: ts }).createdAt).toBe(99);
     expect(parsePhoto({ image: 'i', created: ts }).created).toBe(99);
-    expect(
-      parseProposition({ question: 'Q', uid: 'u', type: 'Symposium', created_at: null }),
-    ).toEqual({ id: '', question: 'Q', name: '', uid: 'u', type: 'Symposium', createdAt: null });
+    expect(parseProposal({ question: 'Q', uid: 'u', type: 'Symposium', created_at: null })).toEqual(
+      { id: '', question: 'Q', name: '', uid: 'u', type: 'Symposium', createdAt: null },
+    );
   });
 
   it.each([

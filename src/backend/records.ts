@@ -54,7 +54,7 @@ export interface PhotoRecord {
   created: number | null;
 }
 
-export interface PropositionRecord {
+export interface ProposalRecord {
   /** The document's id in its collection. */
   id: string;
   question: string;
@@ -165,7 +165,7 @@ export function parsePhoto(data: unknown, docId = ''): PhotoRecord {
   return { id: docId, image: text(d.image), title: text(d.title), created: toMillis(d.created) };
 }
 
-export function parseProposition(data: unknown, docId = ''): PropositionRecord {
+export function parseProposal(data: unknown, docId = ''): ProposalRecord {
   const d = fields(data);
   return {
     id: docId,

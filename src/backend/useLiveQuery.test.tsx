@@ -8,7 +8,7 @@ import {
   useEposters,
   useNews,
   usePhotos,
-  usePropositions,
+  useProposals,
   useQuestions,
 } from './hooks';
 import type { Backend, CollectionQuery, DocData, User } from './types';
@@ -243,10 +243,10 @@ describe('collection hooks', () => {
     expect(result.current.items).toEqual([{ id: 3, title: '', author: '', image: '' }]);
   });
 
-  it("usePropositions queries nothing until a user is known, then that user's own", () => {
+  it("useProposals queries nothing until a user is known, then that user's own", () => {
     const fake = fakeBackend(null);
     fake.signIn.mockImplementation(() => new Promise(() => {}));
-    const { result, subscriptions, setUser } = setup(() => usePropositions(), {}, fake);
+    const { result, subscriptions, setUser } = setup(() => useProposals(), {}, fake);
     expect(subscriptions).toHaveLength(0);
     expect(result.current.loading).toBe(true);
     const mine = (uid: string) => ({

@@ -1,5 +1,5 @@
-// The rating control: a button that opens the rating sheet, where a whole number from 1 to 10 is
-// typed and handed to the screen's vote routine.
+// The rating control: a button that opens the rating sheet, where a rating is typed (the caller's
+// rule decides which texts the field takes) and handed to the screen's vote routine.
 import { useState } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 import { Button } from 'react-native-paper';
@@ -17,31 +17,17 @@ export const ratingTexts = {
 
 const doneBarId = 'rating-keyboard-done';
 
-/**
- * Whether the rating field may hold `text`: the empty text, or a whole number from 1 to 10 in
- * decimal digits without sign, space, point or leading zero.
- */
-export function isAcceptedRating(text: string): boolean {
-  if (text === '') return true;
-  if (!/^[1-9][0-9]*$/.test(text)) return false;
-  const n = Number.parseInt(text, 10);
-  return n >= 1 && n <= 10;
-}
-
-/** The field's next text when the attendee proposes `proposed` (typed, pasted or deleted). */
-export function nextRatingText(current: string, proposed: string): string {
-  return isAcceptedRating(proposed) ? proposed : current;
-}
-
 export interface RatingComponentProps {
   /** Called with the rating text when "Voter" is pressed with a rating typed. */
   onVote: (rating: string) => void;
   /** True while the screen's vote is under way. */
   progress: boolean;
   labelButton: string;
+  /** The field's next text when the attendee proposes `proposed` (typed, pasted or deleted). */
+  nextText: (current: string, proposed: string) => string;
 }
 
-export function RatingComponent({ onVote, progress, labelButton }: RatingComponentProps) {
+export function RatingComponent({ onVote, progress, labelButton, nextText }: RatingComponentProps) {
   const [rating, setRating] = useState('');
   const [shown, setShown] = useState(false);
   const close = () => setShown(false);
@@ -78,7 +64,7 @@ export function RatingComponent({ onVote, progress, labelButton }: RatingCompone
             <TextInput
               style={styles.field}
               value={rating}
-              onChangeText={(text) => setRating((current) => nextRatingText(current, text))}
+              onChangeText={(text) => setRating((current) => nextText(current, text))}
               editable={!progress}
               keyboardType="number-pad"
               inputAccessoryViewID={doneBarId}

@@ -2,8 +2,8 @@ import appConfig from '../../app.config';
 import { AppInfo } from './appInfo';
 
 // The build settings as a build without a .env gives them (Jest does not load app.config).
-jest.mock('../services/config', () => {
-  const actual = jest.requireActual('../services/config');
+jest.mock('../config/buildConfig', () => {
+  const actual = jest.requireActual('../config/buildConfig');
   return {
     ...actual,
     buildConfig: actual.parseBuildConfig(jest.requireActual('../../app.config').default),

@@ -1,4 +1,4 @@
-import { buildConfig } from '../services/config';
+import { buildConfig } from '../config/buildConfig';
 
 const name = '30ème Congrès annuel International de la TAZEL';
 

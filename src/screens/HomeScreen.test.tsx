@@ -6,11 +6,11 @@ import { Theme } from '../components/theme';
 import { AppInfo } from '../content/appInfo';
 import { homeMenu } from '../content/home';
 import { device } from '../services/device';
-import { useStartupTasks } from '../services/startup';
+import { useStartupTasks } from '../features/startup/useStartupTasks';
 import HomeScreen from './HomeScreen';
 import { closest, styleOf, textOf, tree, type TreeNode } from '../../test/tree';
 
-jest.mock('../services/startup', () => ({ useStartupTasks: jest.fn() }));
+jest.mock('../features/startup/useStartupTasks', () => ({ useStartupTasks: jest.fn() }));
 
 /** Colours of a kit button: the surface behind it, its label, its border. */
 function looks(label: string) {

@@ -9,7 +9,7 @@ import { fontSizes, palette } from '../components/theme';
 import { AppInfo } from '../content/appInfo';
 import { homeHeader, homeMenu, homeTexts, type MenuEntry } from '../content/home';
 import { device } from '../services/device';
-import { useStartupTasks } from '../services/startup';
+import { useStartupTasks } from '../features/startup/useStartupTasks';
 
 const logo = require('../../assets/logo-home.png');
 

@@ -1,4 +1,3 @@
-import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
@@ -17,32 +16,24 @@ import { postQuestion } from '../features/questions/postQuestion';
 import { renderQuestionRow } from '../features/questions/QuestionRow';
 import { QuestionSheet } from '../features/questions/QuestionSheet';
 import { questionTexts } from '../features/questions/texts';
+import { useSheetDraft } from '../features/sheets/useSheetDraft';
 import { RatingArea } from '../features/votes';
-import { device } from '../services/device';
 
 function QuestionThread({ communicationId }: { communicationId: ItemId }) {
   const backend = useBackend();
   const paths = useEventPaths();
   const questions = useQuestions(communicationId);
-  const [sheetShown, setSheetShown] = useState(false);
-  const [question, setQuestion] = useState('');
-  const [name, setName] = useState('');
-
-  const send = async () => {
-    try {
-      // Offline, the write would wait unseen for the network: say so at once instead.
-      if (!device.network.isOnline()) throw new Error('offline');
-      await postQuestion(backend, paths, communicationId, { question, name });
-    } catch (error) {
-      // The sheet stays open with both texts, for another try.
-      device.log.error('Question not posted', error);
-      device.alert(questionTexts.failedTitle, questionTexts.failedMessage);
-      return;
-    }
-    setSheetShown(false);
-    setQuestion('');
-    setName('');
-  };
+  const draft = useSheetDraft(
+    async (texts) => {
+      await postQuestion(backend, paths, communicationId, texts);
+      return 'sent';
+    },
+    {
+      log: 'Question not posted',
+      title: questionTexts.failedTitle,
+      message: questionTexts.failedMessage,
+    },
+  );
 
   return (
     <>
@@ -73,20 +64,20 @@ function QuestionThread({ communicationId }: { communicationId: ItemId }) {
             textColor={palette.onPrimary}
             style={styles.ask}
             contentStyle={styles.askContent}
-            onPress={() => setSheetShown(true)}
+            onPress={draft.open}
           >
             {questionTexts.askButton}
           </Button>
         </View>
       </View>
       <QuestionSheet
-        visible={sheetShown}
-        onClose={() => setSheetShown(false)}
-        question={question}
-        onChangeQuestion={setQuestion}
-        name={name}
-        onChangeName={setName}
-        onSend={() => void send()}
+        visible={draft.shown}
+        onClose={draft.close}
+        question={draft.question}
+        onChangeQuestion={draft.setQuestion}
+        name={draft.name}
+        onChangeName={draft.setName}
+        onSend={() => void draft.send()}
       />
     </>
   );

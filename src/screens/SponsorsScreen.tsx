@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { AppBar } from '../components/layout';
 import { ZoomImage } from '../components/ZoomImage';
 import { pictureTexts } from '../content/pictures';
-import { buildConfig } from '../services/config';
+import { buildConfig } from '../config/buildConfig';
 
 export default function SponsorsScreen() {
   return (

@@ -4,11 +4,11 @@ import type { RulesTestEnvironment } from '@firebase/rules-unit-testing';
 
 import { eventPaths } from '../../src/backend/paths';
 import type { Backend, DocData } from '../../src/backend/types';
-import { postProposition } from '../../src/features/proposals/postProposition';
+import { postProposal } from '../../src/features/proposals/postProposal';
 import { proposalKinds } from '../../src/features/proposals/texts';
 import { postQuestion } from '../../src/features/questions/postQuestion';
 import { recordVote } from '../../src/features/votes/recordVote';
-import { listenAndWriteToken } from '../../src/services/signIn';
+import { listenAndWriteToken } from '../../src/features/startup/signIn';
 import { contractBackends, freshEventCode } from '../backends';
 import { describeEmulator } from '../emulators';
 import { listAsAdmin, readAsAdmin, seed, startRulesEnv } from './rulesEnv';
@@ -116,7 +116,7 @@ describeEmulator("rules: the app's own writes", () => {
   it.each(proposalKinds)('proposal: a %s is sent with its topic as typed', async (type) => {
     const backend = phone();
     expect(
-      await postProposition(backend, paths, { question: ` Sujet ${type} `, name: '', type }),
+      await postProposal(backend, paths, { question: ` Sujet ${type} `, name: '', type }),
     ).toBe('sent');
     const uid = backend.currentUser()?.uid;
     const stored = await listAsAdmin(env, paths.propositions);

@@ -1,4 +1,4 @@
-import { buildConfig } from '../../services/config';
+import { buildConfig } from '../../config/buildConfig';
 import { storage } from '../../services/device';
 import { createLocalBackend } from '../local';
 import { installDemoHook } from '../local/demoHook';

@@ -1,6 +1,6 @@
 import type { Firestore } from 'firebase/firestore';
 
-jest.mock('../../services/config', () => ({
+jest.mock('../../config/buildConfig', () => ({
   buildConfig: {
     eventCode: 'tazel2023',
     firebase: {

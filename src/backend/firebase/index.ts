@@ -5,7 +5,7 @@ import { initializeApp } from 'firebase/app';
 import { connectAuthEmulator } from 'firebase/auth';
 import { connectFirestoreEmulator, initializeFirestore } from 'firebase/firestore';
 
-import { buildConfig } from '../../services/config';
+import { buildConfig } from '../../config/buildConfig';
 import { createAuth } from './auth';
 import { createFirebaseBackend } from './createFirebaseBackend';
 import { localCache } from './localCache';

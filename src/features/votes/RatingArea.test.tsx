@@ -59,6 +59,15 @@ describe('RatingArea', () => {
     expect(screen.queryByText('Notez le EPoster')).not.toBeOnTheScreen();
   });
 
+  it('its field takes only what the votes rule accepts', async () => {
+    show(backendWithItems());
+    const user = userEvent.setup({ advanceTimers: jest.advanceTimersByTime });
+    await user.press(await screen.findByText('Notez le EPoster'));
+    const field = screen.getByLabelText('Votre note, de 1 à 10');
+    await user.type(field, '0105');
+    expect(field.props.value).toBe('10');
+  });
+
   it('keeps the e-poster and the communication of the same id apart', async () => {
     await AsyncStorage.setItem('eposter-12', '4');
     show(backendWithItems(), 'communication');

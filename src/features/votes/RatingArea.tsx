@@ -4,6 +4,7 @@ import type { ItemId } from '../../backend/paths';
 import { RatingComponent } from '../../components/RatingComponent';
 import { fontSizes } from '../../components/theme';
 import { voteKinds, votedText, type VoteKindName } from './kinds';
+import { nextRatingText } from './rating';
 import { useVote } from './useVote';
 
 /** The rating control while this phone has not rated the item, the voted text afterwards. */
@@ -26,6 +27,7 @@ export function RatingArea({
           onVote={(rating) => void onVote(rating)}
           progress={busy}
           labelButton={voteKinds[kind].label}
+          nextText={nextRatingText}
         />
       )}
     </View>

@@ -5,8 +5,8 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { useBackend, useEventPaths } from '../../backend/context';
 import type { ItemId } from '../../backend/paths';
 import { device } from '../../services/device';
-import { isAcceptedRating } from '../../components/RatingComponent';
 import { voteTexts, type VoteKindName } from './kinds';
+import { isAcceptedRating } from './rating';
 import { recordVote } from './recordVote';
 import { readVoteMemory, storeVoteMemory } from './voteMemory';
 
@@ -26,7 +26,7 @@ export function useVote(kind: VoteKindName, itemId: ItemId): VoteState {
   const [busy, setBusy] = useState(false);
   const running = useRef(false);
 
-  // checkPreviousVote: the phone's memory decides, once per opening.
+  // Whether this phone has rated the item: its memory decides, once per opening.
   useEffect(() => {
     let active = true;
     readVoteMemory(device.storage, kind, itemId).then(

@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import type React from 'react';
 
 import type { DocData } from '../../backend/types';
-import { buildConfig } from '../../services/config';
+import { buildConfig } from '../../config/buildConfig';
 import { device } from '../../services/device';
 import { fakeBackend, type FakeBackend } from '../../../test/fakeBackend';
 import { renderScreen } from '../../../test/render';

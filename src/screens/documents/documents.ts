@@ -1,7 +1,7 @@
 // The congress documents published on the web: one screen design, four members.
 import { parseEvent } from '../../backend/records';
 import type { Backend } from '../../backend/types';
-import { buildConfig } from '../../services/config';
+import { buildConfig } from '../../config/buildConfig';
 import { device, type KeyValueStore } from '../../services/device';
 
 export type DocumentRoute = 'Programme' | 'Synopsis' | 'Abstracts' | 'ProgrammeAteliers';

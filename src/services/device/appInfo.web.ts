@@ -1,4 +1,4 @@
-import { buildConfig } from '../config';
+import { buildConfig } from '../../config/buildConfig';
 
 // No store install on the web: the version and id are those of the build.
 export function installedVersion(): string | null {

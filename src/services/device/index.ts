@@ -2,7 +2,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { Dimensions, Platform } from 'react-native';
 
-import { buildConfig } from '../config';
+import { buildConfig } from '../../config/buildConfig';
 import { showAlert, showPlainAlert } from './alert';
 import { applicationId, installedVersion, isPhysicalDevice } from './appInfo';
 import { assetSize } from './assetSize';

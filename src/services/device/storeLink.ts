@@ -1,4 +1,4 @@
-import { buildConfig } from '../config';
+import { buildConfig } from '../../config/buildConfig';
 import type { PlatformKind } from './types';
 
 /**

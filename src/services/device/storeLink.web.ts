@@ -1,4 +1,4 @@
-import { buildConfig } from '../config';
+import { buildConfig } from '../../config/buildConfig';
 import type { PlatformKind } from './types';
 
 /** No store in the browser: the store's web page (the link opener gives it a new tab). */

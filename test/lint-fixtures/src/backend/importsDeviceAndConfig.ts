@@ -1,4 +1,4 @@
-import { buildConfig } from '../services/config';
+import { buildConfig } from '../config/buildConfig';
 import { log } from '../services/device';
 
 export const settings = () => {

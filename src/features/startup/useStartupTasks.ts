@@ -2,7 +2,7 @@
 // waiting for another: update check, push registration, anonymous sign-in, token write.
 import { useEffect } from 'react';
 
-import { useBackend, useEventPaths } from '../backend/context';
+import { useBackend, useEventPaths } from '../../backend/context';
 import { useNotification } from './push';
 import { listenAndWriteToken, startAnonymousSignIn } from './signIn';
 import { useCheckForUpdates } from './updates';

@@ -1,13 +1,13 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import type React from 'react';
 
-import { BackendProvider } from '../backend/context';
-import type { DocData } from '../backend/types';
-import { fakeBackend } from '../../test/fakeBackend';
-import { buildConfig } from './config';
-import { device, type AlertButton } from './device';
-import { storeLink as webStoreLink } from './device/storeLink.web';
-import { compareVersions, runUpdateCheck, useCheckForUpdates } from './updates';
+import { BackendProvider } from '../../backend/context';
+import type { Backend, DocData } from '../../backend/types';
+import { fakeBackend } from '../../../test/fakeBackend';
+import { buildConfig } from '../../config/buildConfig';
+import { device, type AlertButton } from '../../services/device';
+import { storeLink as webStoreLink } from '../../services/device/storeLink.web';
+import { compareVersions, useCheckForUpdates } from './updates';
 
 describe('compareVersions', () => {
   it.each([
@@ -64,6 +64,18 @@ beforeEach(() => {
 
 afterEach(() => jest.restoreAllMocks());
 
+function withBackend(backend: Backend) {
+  return function Wrapper({ children }: { children: React.ReactNode }) {
+    return <BackendProvider backend={backend}>{children}</BackendProvider>;
+  };
+}
+
+/** The check of the app's first show, to its end. */
+async function runCheck(backend: Backend) {
+  const { result } = renderHook(() => useCheckForUpdates(), { wrapper: withBackend(backend) });
+  await waitFor(() => expect(result.current.pending).toBe(false));
+}
+
 const logLines = (latest: unknown, current: unknown = '1.0.0') => [
   [latest],
   [{ currentVersion: current }],
@@ -73,7 +85,7 @@ const logLines = (latest: unknown, current: unknown = '1.0.0') => [
 describe('the update check', () => {
   it('reads the event document and logs the three lines in order', async () => {
     const backend = setUp({ doc: { latestVersion: '1.0.0' } });
-    await runUpdateCheck(backend, EVENT);
+    await runCheck(backend);
     expect(backend.getDoc).toHaveBeenCalledWith(EVENT);
     expect(plainLog.mock.calls).toEqual(logLines('1.0.0'));
     expect(errorLog).not.toHaveBeenCalled();
@@ -85,7 +97,7 @@ describe('the update check', () => {
     ['with fewer parts, missing ones 0', '1.2.0', '1.2'],
     ['1.10 against 1.9', '1.10', '1.9'],
   ])('installed version %s: no alert', async (_name, installed, latestVersion) => {
-    await runUpdateCheck(setUp({ doc: { latestVersion }, installed }), EVENT);
+    await runCheck(setUp({ doc: { latestVersion }, installed }));
     expect(alert).not.toHaveBeenCalled();
     expect(errorLog).not.toHaveBeenCalled();
   });
@@ -96,7 +108,7 @@ describe('the update check', () => {
   ])(
     'behind (%s, latest %s): the update alert with its two buttons',
     async (installed, latestVersion) => {
-      await runUpdateCheck(setUp({ doc: { latestVersion }, installed }), EVENT);
+      await runCheck(setUp({ doc: { latestVersion }, installed }));
       expect(alert).toHaveBeenCalledTimes(1);
       const [title, message, buttons] = alert.mock.calls[0] as [string, string, AlertButton[]];
       expect([title, message]).toEqual([
@@ -111,7 +123,7 @@ describe('the update check', () => {
   );
 
   it('"Plus tard" logs its line and opens nothing', async () => {
-    await runUpdateCheck(setUp({ doc: { latestVersion: '2.0.0' } }), EVENT);
+    await runCheck(setUp({ doc: { latestVersion: '2.0.0' } }));
     plainLog.mockClear();
     (alert.mock.calls[0][2] as AlertButton[])[0].onPress?.();
     expect(plainLog.mock.calls).toEqual([['Update later pressed']]);
@@ -126,7 +138,7 @@ describe('the update check', () => {
   ] as const)('"Mettre à jour" on %s, App Store id %j, opens %s', async (platform, id, link) => {
     jest.replaceProperty(device, 'platform', platform);
     jest.replaceProperty(buildConfig, 'iosAppStoreId', id);
-    await runUpdateCheck(setUp({ doc: { latestVersion: '2.0.0' } }), EVENT);
+    await runCheck(setUp({ doc: { latestVersion: '2.0.0' } }));
     (alert.mock.calls[0][2] as AlertButton[])[1].onPress?.();
     expect(openLink.mock.calls).toEqual([[link]]);
   });
@@ -148,7 +160,7 @@ describe('the update check', () => {
       logLines('9.0.0', null),
     ],
   ])('when %s: the log lines, then one error entry, no alert', async (_name, arrange, lines) => {
-    await runUpdateCheck(setUp(arrange), EVENT);
+    await runCheck(setUp(arrange));
     expect(plainLog.mock.calls).toEqual(lines);
     expect(errorLog).toHaveBeenCalledTimes(1);
     expect(errorLog.mock.calls[0][0]).toBeInstanceOf(Error);
@@ -161,10 +173,7 @@ describe('useCheckForUpdates', () => {
     const backend = setUp({ doc: { latestVersion: '1.0.0' } });
     let answer: (doc: DocData) => void = () => undefined;
     backend.getDoc.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
-    const wrapper = ({ children }: { children: React.ReactNode }) => (
-      <BackendProvider backend={backend}>{children}</BackendProvider>
-    );
-    const { result } = renderHook(() => useCheckForUpdates(), { wrapper });
+    const { result } = renderHook(() => useCheckForUpdates(), { wrapper: withBackend(backend) });
     expect(result.current.pending).toBe(true);
     act(() => result.current.checkForUpdate());
     expect(backend.getDoc).toHaveBeenCalledTimes(1);

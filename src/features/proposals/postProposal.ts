@@ -18,7 +18,7 @@ export const isBlank = (text: string) => text.trim() === '';
  * a blank name as ''. Rejects when the sign-in or the write fails, and (writing nothing) when a
  * text is longer than the security rules accept.
  */
-export async function postProposition(
+export async function postProposal(
   backend: Backend,
   paths: EventPaths,
   { question, name, type }: ProposalDraft,

@@ -1,9 +1,9 @@
 // The two sign-in steps of the start-up: the anonymous sign-in, and the listener that stores the
 // push token under the signed-in user's id once both are known.
-import type { EventPaths } from '../backend/paths';
-import { sessionFor } from '../backend/session';
-import type { Backend, Unsubscribe } from '../backend/types';
-import type { PushTokenRecord } from './device';
+import type { EventPaths } from '../../backend/paths';
+import { sessionFor } from '../../backend/session';
+import type { Backend, Unsubscribe } from '../../backend/types';
+import type { PushTokenRecord } from '../../services/device';
 
 /**
  * Starts the anonymous sign-in of the app's session, which tries again with back-off after a

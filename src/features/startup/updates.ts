@@ -1,12 +1,10 @@
 // The update check: compares the installed version with the event's `latestVersion` and, when
 // the app is behind, offers the store page.
-import { useEffect, useState } from 'react';
+import { useEffect, useEffectEvent } from 'react';
 
-import { useBackend, useEventPaths } from '../backend/context';
-import { parseEvent } from '../backend/records';
-import type { Backend } from '../backend/types';
-import { device } from './device';
-import { storeLink } from './device/storeLink';
+import { useEventDocument, type EventDocument } from '../../backend/useEventDocument';
+import { device } from '../../services/device';
+import { storeLink } from '../../services/device/storeLink';
 
 export const updateTexts = {
   title: 'Mise à jour disponible',
@@ -48,14 +46,19 @@ function showUpdateAlert(applicationId: string): void {
 }
 
 /**
- * One check. Every failure (read failed, no event document, `latestVersion` or the installed
- * version not a text) ends in one error entry in the log and no alert. Never rejects.
+ * The check of one answer of the event document. Every failure (read failed, no event
+ * document, `latestVersion` or the installed version not a text) ends in one error entry in
+ * the log and no alert.
  */
-export async function runUpdateCheck(backend: Backend, eventPath: string): Promise<void> {
+function checkVersion({
+  event,
+  failed,
+  error,
+}: Pick<EventDocument, 'event' | 'failed' | 'error'>): void {
   try {
-    const data = await backend.getDoc(eventPath);
-    if (!data) throw new Error(`Event document ${eventPath} does not exist`);
-    const latestVersion = parseEvent(data).latestVersion;
+    if (failed) throw error;
+    if (!event) throw new Error('The event document does not exist');
+    const latestVersion = event.latestVersion;
     device.log.plain(latestVersion);
     const currentVersion = device.installedVersion();
     device.log.plain({ currentVersion });
@@ -66,23 +69,22 @@ export async function runUpdateCheck(backend: Backend, eventPath: string): Promi
     if (compareVersions(currentVersion, latestVersion) === -1) {
       showUpdateAlert(applicationId ?? '');
     }
-  } catch (error) {
-    device.log.error(error);
+  } catch (caught) {
+    device.log.error(caught);
   }
 }
 
 /**
- * Runs the check when the calling screen first shows. `checkForUpdate` asks for one more check
- * once the running one has ended (while one runs it changes nothing).
+ * Runs the check when the calling screen first shows, on the answer of the event document.
+ * `checkForUpdate` asks for one more check once the running one has ended (while one runs it
+ * changes nothing).
  */
 export function useCheckForUpdates(): { checkForUpdate: () => void; pending: boolean } {
-  const backend = useBackend();
-  const paths = useEventPaths();
-  const [pending, setPending] = useState(true);
+  const eventDocument = useEventDocument();
+  const check = useEffectEvent(() => checkVersion(eventDocument));
+  // Once per read: each read ends with `loading` turning false.
   useEffect(() => {
-    if (!pending) return;
-    // Leaving the screen does not stop a running check.
-    void runUpdateCheck(backend, paths.event).then(() => setPending(false));
-  }, [pending, backend, paths.event]);
-  return { checkForUpdate: () => setPending(true), pending };
+    if (!eventDocument.loading) check();
+  }, [eventDocument.loading]);
+  return { checkForUpdate: eventDocument.retry, pending: eventDocument.loading };
 }

@@ -2,14 +2,14 @@ import { act, fireEvent, renderHook, screen, waitFor } from '@testing-library/re
 import * as Notifications from 'expo-notifications';
 import type React from 'react';
 
-import { BackendProvider } from '../backend/context';
-import { sessionFor } from '../backend/session';
-import type { User } from '../backend/types';
-import HomeScreen from '../screens/HomeScreen';
-import { fakeBackend, type FakeBackend } from '../../test/fakeBackend';
-import { renderScreen } from '../../test/render';
-import { device } from './device';
-import { useStartupTasks } from './startup';
+import { BackendProvider } from '../../backend/context';
+import { sessionFor } from '../../backend/session';
+import type { User } from '../../backend/types';
+import HomeScreen from '../../screens/HomeScreen';
+import { fakeBackend, type FakeBackend } from '../../../test/fakeBackend';
+import { renderScreen } from '../../../test/render';
+import { device } from '../../services/device';
+import { useStartupTasks } from './useStartupTasks';
 
 let mockIsDevice = true;
 jest.mock('expo-device', () => ({

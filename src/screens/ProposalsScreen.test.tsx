@@ -7,7 +7,7 @@ import { renderScreen } from '../../test/render';
 import { createLocalBackend } from '../backend/local';
 import type { Backend, CollectionQuery } from '../backend/types';
 import { device } from '../services/device';
-import PropositionsScreen from './PropositionsScreen';
+import ProposalsScreen from './ProposalsScreen';
 
 jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => ({
   ...jest.requireActual('@shopify/flash-list/dist/recyclerview/utils/measureLayout'),
@@ -24,7 +24,7 @@ const NONE = 'Aucun sujet proposé pour le moment';
 const makeBackend = () => createLocalBackend({ storage: memoryStorage() });
 
 function show(backend: Backend) {
-  return renderScreen('Propositions', PropositionsScreen, undefined, { backend, eventCode: 'ev' });
+  return renderScreen('Propositions', ProposalsScreen, undefined, { backend, eventCode: 'ev' });
 }
 
 const sheet = () => screen.queryByTestId('proposal-sheet');
@@ -36,7 +36,7 @@ const send = () =>
 const checked = (kind: string) =>
   screen.getByRole('radio', { name: kind }).props.accessibilityState.checked as boolean;
 
-describe('PropositionsScreen', () => {
+describe('ProposalsScreen', () => {
   afterEach(() => jest.restoreAllMocks());
 
   it('queries nothing until a user is known, then only that user’s proposals', async () => {

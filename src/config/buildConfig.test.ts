@@ -1,6 +1,6 @@
 import type { ExpoConfig } from 'expo/config';
 
-import { parseBuildConfig } from './config';
+import { parseBuildConfig } from './buildConfig';
 
 describe('parseBuildConfig', () => {
   it.each([

@@ -1,6 +1,6 @@
-import { contractBackends } from '../../test/backends';
-import { eventPaths } from '../backend/paths';
-import type { Backend, DocData } from '../backend/types';
+import { contractBackends } from '../../../test/backends';
+import { eventPaths } from '../../backend/paths';
+import type { Backend, DocData } from '../../backend/types';
 import { listenAndWriteToken, startAnonymousSignIn } from './signIn';
 
 jest.setTimeout(30000);

@@ -1,9 +1,9 @@
 import { renderHook, waitFor } from '@testing-library/react-native';
 import * as Notifications from 'expo-notifications';
 
-import { buildConfig } from './config';
-import { device } from './device';
-import * as webNotifications from './device/notifications.web';
+import { buildConfig } from '../../config/buildConfig';
+import { device } from '../../services/device';
+import * as webNotifications from '../../services/device/notifications.web';
 import {
   handleNotification,
   pushTexts,

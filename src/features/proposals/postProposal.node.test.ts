@@ -2,7 +2,7 @@ import { contractBackends } from '../../../test/backends';
 import { eventPaths, type EventPaths } from '../../backend/paths';
 import { toMillis } from '../../backend/records';
 import type { Backend, CollectionQuery, DocData } from '../../backend/types';
-import { postProposition } from './postProposition';
+import { postProposal } from './postProposal';
 
 jest.setTimeout(30000);
 
@@ -29,7 +29,7 @@ function settled(backend: Backend, query: CollectionQuery, count: number): Promi
   });
 }
 
-describe.each(contractBackends())('postProposition on the $name backend', (entry) => {
+describe.each(contractBackends())('postProposal on the $name backend', (entry) => {
   let n = 0;
   const paths = () => eventPaths(`${entry.eventCode}-p${++n}`);
   // The embedded backend has no access rules; the emulator runs with and without them.
@@ -45,7 +45,7 @@ describe.each(contractBackends())('postProposition on the $name backend', (entry
       // Signed out at first: the proposal signs in.
       expect(backend.currentUser()).toBeNull();
       await expect(
-        postProposition(backend, p, {
+        postProposal(backend, p, {
           question: '  Un symposium  ',
           name: '   ',
           type: 'Symposium',
@@ -53,7 +53,7 @@ describe.each(contractBackends())('postProposition on the $name backend', (entry
       ).resolves.toBe('sent');
       const uid = backend.currentUser()?.uid ?? '';
       expect(uid).not.toBe('');
-      await postProposition(backend, p, { question: 'Table', name: 'Amina', type: 'Table ronde' });
+      await postProposal(backend, p, { question: 'Table', name: 'Amina', type: 'Table ronde' });
 
       const docs = await settled(backend, ownProposals(p, uid), 2);
       expect(docs.map(({ created_at, ...rest }) => rest)).toEqual([
@@ -75,7 +75,7 @@ describe.each(contractBackends())('postProposition on the $name backend', (entry
     const added = jest.spyOn(backend, 'addDoc');
     const signIn = jest.spyOn(backend, 'signInAnonymously');
     await expect(
-      postProposition(backend, paths(), { question, name: 'A', type: 'Symposium' }),
+      postProposal(backend, paths(), { question, name: 'A', type: 'Symposium' }),
     ).resolves.toBe('blank');
     expect(added).not.toHaveBeenCalled();
     expect(signIn).not.toHaveBeenCalled();
@@ -89,9 +89,9 @@ describe.each(contractBackends())('postProposition on the $name backend', (entry
     const other = entry.name === 'firebase' ? entry.make({ rules }) : null;
     const p = paths();
     await entry.createEvent(p.event);
-    await postProposition(mine, p, { question: 'À moi', name: '', type: 'Symposium' });
+    await postProposal(mine, p, { question: 'À moi', name: '', type: 'Symposium' });
     if (other) {
-      await postProposition(other, p, { question: 'À un autre', name: '', type: 'Symposium' });
+      await postProposal(other, p, { question: 'À un autre', name: '', type: 'Symposium' });
     } else {
       await mine.addDoc(p.propositions, {
         question: 'À un autre',

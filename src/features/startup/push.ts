@@ -2,13 +2,13 @@
 // front (installed when this module loads), the phone's registration, and its token as state.
 import { useEffect, useState } from 'react';
 
-import { palette } from '../components/theme';
+import { palette } from '../../components/theme';
 import {
   device,
   type AndroidChannel,
   type PresentationAnswer,
   type PushTokenRecord,
-} from './device';
+} from '../../services/device';
 
 export const pushChannel: AndroidChannel = {
   id: 'default',

@@ -3,43 +3,32 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Button, Subheading } from 'react-native-paper';
 
 import { useBackend, useEventPaths } from '../backend/context';
-import { usePropositions } from '../backend/hooks';
+import { useProposals } from '../backend/hooks';
 import { AppBar, Spacer } from '../components/layout';
 import { LiveList } from '../components/LiveList';
 import { palette } from '../components/theme';
-import { postProposition } from '../features/proposals/postProposition';
+import { postProposal } from '../features/proposals/postProposal';
 import { ProposalSheet } from '../features/proposals/ProposalSheet';
 import { renderQuestionRow } from '../features/questions/QuestionRow';
 import { proposalTexts, type ProposalKind } from '../features/proposals/texts';
-import { device } from '../services/device';
+import { useSheetDraft } from '../features/sheets/useSheetDraft';
 
 /** The user's own topic proposals for the next congress, and the sheet that sends one. */
-export default function PropositionsScreen() {
+export default function ProposalsScreen() {
   const backend = useBackend();
   const paths = useEventPaths();
   // No query runs until a user is known; the list waits with its indicator.
-  const propositions = usePropositions();
-  const [sheetShown, setSheetShown] = useState(false);
-  const [question, setQuestion] = useState('');
-  const [name, setName] = useState('');
+  const proposals = useProposals();
   const [type, setType] = useState<ProposalKind>('Table ronde');
-
-  const send = async () => {
-    try {
-      // Offline, the write would wait unseen for the network: say so at once instead.
-      if (!device.network.isOnline()) throw new Error('offline');
-      const outcome = await postProposition(backend, paths, { question, name, type });
-      if (outcome === 'blank') return;
-    } catch (error) {
-      // The sheet stays open with its texts, for another try.
-      device.log.error('Proposal not sent', error);
-      device.alert(proposalTexts.failedTitle, proposalTexts.failedMessage);
-      return;
-    }
-    setSheetShown(false);
-    setQuestion('');
-    setName('');
-  };
+  const draft = useSheetDraft(
+    async (texts) =>
+      (await postProposal(backend, paths, { ...texts, type })) === 'blank' ? 'kept' : 'sent',
+    {
+      log: 'Proposal not sent',
+      title: proposalTexts.failedTitle,
+      message: proposalTexts.failedMessage,
+    },
+  );
 
   return (
     <>
@@ -47,15 +36,15 @@ export default function PropositionsScreen() {
       <View style={styles.body}>
         <View style={styles.upper}>
           <Subheading>{proposalTexts.mine}</Subheading>
-          {!propositions.loading && !propositions.failed && propositions.items.length === 0 ? (
+          {!proposals.loading && !proposals.failed && proposals.items.length === 0 ? (
             <View style={styles.none}>
               <Text>{proposalTexts.none}</Text>
             </View>
           ) : null}
           <View style={styles.list}>
             <LiveList
-              data={propositions.items}
-              list={propositions}
+              data={proposals.items}
+              list={proposals}
               renderItem={renderQuestionRow}
               footerHeight={200}
             />
@@ -69,7 +58,7 @@ export default function PropositionsScreen() {
             uppercase={false}
             buttonColor={palette.accent}
             textColor={palette.onPrimary}
-            onPress={() => setSheetShown(true)}
+            onPress={draft.open}
           >
             {proposalTexts.open}
           </Button>
@@ -77,15 +66,15 @@ export default function PropositionsScreen() {
         </View>
       </View>
       <ProposalSheet
-        visible={sheetShown}
-        onClose={() => setSheetShown(false)}
+        visible={draft.shown}
+        onClose={draft.close}
         type={type}
         onChangeType={setType}
-        question={question}
-        onChangeQuestion={setQuestion}
-        name={name}
-        onChangeName={setName}
-        onSend={() => void send()}
+        question={draft.question}
+        onChangeQuestion={draft.setQuestion}
+        name={draft.name}
+        onChangeName={draft.setName}
+        onSend={() => void draft.send()}
       />
     </>
   );

@@ -1,3 +1,0 @@
-import { startAnonymousSignIn } from '../services/signIn';
-
-export const signIn = startAnonymousSignIn;

@@ -1,0 +1,3 @@
+import { startAnonymousSignIn } from '../features/startup/signIn';
+
+export const signIn = startAnonymousSignIn;
