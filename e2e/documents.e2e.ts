@@ -50,7 +50,8 @@ test('the programme shows its PDF, served by the site, with reload and download'
     '%PDF-',
   );
 
-  const { page, context, errors } = await app.newPage();
+  // The service worker would answer the document from its copy: the test holds the network's.
+  const { page, context, errors } = await app.newPage({ withoutServiceWorker: true });
   const load = await holdDocument(context, pdf);
   await page.goto(app.baseUrl);
   await page.getByText('Programme du congrès').click();

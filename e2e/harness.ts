@@ -91,6 +91,8 @@ export interface AppSession {
     timezoneId?: string;
     /** Console errors that the page is expected to log (matched against their text). */
     expectedErrors?: RegExp[];
+    /** No service worker: every request of the page goes to the network (and to its routes). */
+    withoutServiceWorker?: boolean;
   }): Promise<{ page: Page; context: BrowserContext; errors: string[] }>;
   close(): Promise<void>;
 }
@@ -119,6 +121,7 @@ export async function startApp(dist = process.env.E2E_DIST ?? ''): Promise<AppSe
         viewport: { width: 412, height: 860 },
         timezoneId: options.timezoneId,
         locale: 'fr-FR',
+        serviceWorkers: options.withoutServiceWorker ? 'block' : 'allow',
       });
       const page = await context.newPage();
       trackRequests(page);
