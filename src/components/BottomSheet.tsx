@@ -6,10 +6,7 @@ import { Modal, Pressable, StyleSheet, Text, TouchableOpacity, View } from 'reac
 
 import { ModalContainer } from './ModalContainer';
 import { fontSizes, palette } from './theme';
-
-export const bottomSheetTexts = {
-  close: 'Fermer',
-};
+import { bottomSheetTexts } from '../content/texts';
 
 export interface BottomSheetProps {
   visible: boolean;

@@ -3,12 +3,9 @@ import { Button } from 'react-native-paper';
 
 import type { KeyboardDoneBarProps } from './KeyboardDoneBar';
 import { palette } from './theme';
+import { keyboardDoneBarTexts } from '../content/texts';
 
 export type { KeyboardDoneBarProps } from './KeyboardDoneBar';
-
-export const keyboardDoneBarTexts = {
-  done: 'Terminé',
-};
 
 export function KeyboardDoneBar({ nativeID }: KeyboardDoneBarProps) {
   return (

@@ -8,12 +8,7 @@ import { BottomSheet } from './BottomSheet';
 import { KeyboardDoneBar } from './KeyboardDoneBar';
 import { Spacer } from './layout';
 import { palette } from './theme';
-
-export const ratingTexts = {
-  heading: 'Donnez une note de 1 à 10',
-  vote: 'Voter',
-  field: 'Votre note, de 1 à 10',
-};
+import { ratingTexts } from '../content/texts';
 
 const doneBarId = 'rating-keyboard-done';
 

@@ -9,7 +9,7 @@ import { AppBar } from '../components/layout';
 import { ListSearchbar, listStyles, LiveList, RowChevron } from '../components/LiveList';
 import { palette } from '../components/theme';
 import { formatTalkDateLine } from '../features/dates/talkDate';
-import { questionTexts } from '../features/questions/texts';
+import { questionTexts } from '../content/texts';
 import { useSearch } from '../features/search';
 
 const SEARCHED: (keyof CommunicationRecord)[] = ['title', 'orateur'];

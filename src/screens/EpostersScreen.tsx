@@ -9,14 +9,7 @@ import { AppBar } from '../components/layout';
 import { ListSearchbar, listStyles, LiveList, RowChevron } from '../components/LiveList';
 import { palette } from '../components/theme';
 import { useSearch } from '../features/search';
-
-const texts = {
-  title: 'EPOSTERS',
-  searchPlaceholder: 'Rechercher un E-Poster',
-  // Holds the row's visible text, so that what is read matches what is seen.
-  open: (heading: string, author: string) =>
-    author ? `Ouvrir l'e-poster ${heading}, ${author}` : `Ouvrir l'e-poster ${heading}`,
-};
+import { eposterListTexts } from '../content/texts';
 
 const GREY = palette.textMuted;
 const SEARCHED: (keyof EposterRecord & string)[] = ['title', 'author'];
@@ -48,7 +41,7 @@ function EposterRowView({ item, onOpen }: RowProps) {
     <TouchableOpacity
       style={listStyles.row}
       accessibilityRole="button"
-      accessibilityLabel={texts.open(heading, item.author)}
+      accessibilityLabel={eposterListTexts.open(heading, item.author)}
       onPress={() => onOpen(item)}
     >
       {lines}
@@ -86,9 +79,9 @@ export default function EpostersScreen() {
 
   return (
     <View style={styles.screen}>
-      <AppBar title={texts.title} live />
+      <AppBar title={eposterListTexts.title} live />
       <ListSearchbar
-        placeholder={texts.searchPlaceholder}
+        placeholder={eposterListTexts.searchPlaceholder}
         value={search}
         onChangeText={onChangeSearch}
       />

@@ -9,11 +9,7 @@ import type { PhotoRecord } from '../backend/records';
 import { AppBar, Soon } from '../components/layout';
 import { ListStatus } from '../components/ListStatus';
 import { PictureUnavailable } from '../components/PictureUnavailable';
-
-export const galleryTexts = {
-  title: 'Gallerie photos',
-  open: (title: string) => (title ? `Ouvrir la photo ${title}` : 'Ouvrir la photo'),
-};
+import { galleryTexts } from '../content/texts';
 
 function Tile({ photo, onPress }: { photo: PhotoRecord; onPress: (photo: PhotoRecord) => void }) {
   // Pictures load from the cache when they can; on the web the browser loads them lazily.

@@ -5,6 +5,7 @@ import { useNews } from '../backend/hooks';
 import { AppBar, Content, Spacer } from '../components/layout';
 import { ListStatus } from '../components/ListStatus';
 import { RuledBlock } from '../components/RuledBlock';
+import { newsTexts } from '../content/texts';
 import { fontSizes, palette } from '../components/theme';
 
 /** The organisers' news, newest first, kept current while the page is open. */
@@ -12,7 +13,7 @@ export default function NewsScreen() {
   const news = useNews();
   return (
     <>
-      <AppBar title="News" live />
+      <AppBar title={newsTexts.title} live />
       <Content scroll>
         {news.items.length === 0 ? (
           <ListStatus list={news} />

@@ -10,7 +10,7 @@ import { palette } from '../components/theme';
 import { postProposal } from '../features/proposals/postProposal';
 import { ProposalSheet } from '../features/proposals/ProposalSheet';
 import { renderQuestionRow } from '../features/questions/QuestionRow';
-import { proposalTexts, type ProposalKind } from '../features/proposals/texts';
+import { proposalTexts, type ProposalKind } from '../content/texts';
 import { useSheetDraft } from '../features/sheets/useSheetDraft';
 
 /** The user's own topic proposals for the next congress, and the sheet that sends one. */

@@ -9,13 +9,12 @@ import { parseCommunication } from '../backend/records';
 import { ItemStatus } from '../components/ItemStatus';
 import { AppBar, Spacer } from '../components/layout';
 import { LiveList } from '../components/LiveList';
-import { texts } from '../content/texts';
+import { questionTexts, texts } from '../content/texts';
 import { shownItem } from '../features/detail/shownItem';
 import { palette } from '../components/theme';
 import { postQuestion } from '../features/questions/postQuestion';
 import { renderQuestionRow } from '../features/questions/QuestionRow';
 import { QuestionSheet } from '../features/questions/QuestionSheet';
-import { questionTexts } from '../features/questions/texts';
 import { useSheetDraft } from '../features/sheets/useSheetDraft';
 import { RatingArea } from '../features/votes';
 

@@ -5,7 +5,7 @@ import type { RulesTestEnvironment } from '@firebase/rules-unit-testing';
 import { eventPaths } from '../../src/backend/paths';
 import type { Backend, DocData } from '../../src/backend/types';
 import { postProposal } from '../../src/features/proposals/postProposal';
-import { proposalKinds } from '../../src/features/proposals/texts';
+import { proposalKinds } from '../../src/content/texts';
 import { postQuestion } from '../../src/features/questions/postQuestion';
 import { recordVote } from '../../src/features/votes/recordVote';
 import { listenAndWriteToken } from '../../src/features/startup/signIn';

@@ -7,8 +7,12 @@ import { BottomSheet } from '../../components/BottomSheet';
 import { Spacer } from '../../components/layout';
 import { SheetField, SheetSendLink } from '../../components/SheetForm';
 import { palette } from '../../components/theme';
-import { questionTexts } from '../questions/texts';
-import { proposalKinds, proposalTexts, type ProposalKind } from './texts';
+import {
+  proposalKinds,
+  proposalTexts,
+  questionTexts,
+  type ProposalKind,
+} from '../../content/texts';
 
 export interface ProposalSheetProps {
   visible: boolean;

@@ -2,7 +2,7 @@ import { fitsTextLimits } from '../../backend/limits';
 import type { EventPaths } from '../../backend/paths';
 import { BackendError, type Backend } from '../../backend/types';
 import { ensureUser } from '../session/ensureUser';
-import type { ProposalKind } from './texts';
+import { type ProposalKind } from '../../content/texts';
 
 export interface ProposalDraft {
   question: string;

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { TEXT_LIMITS } from '../../backend/limits';
 import { BottomSheet } from '../../components/BottomSheet';
 import { SheetField, SheetSendLink } from '../../components/SheetForm';
-import { questionTexts } from './texts';
+import { questionTexts } from '../../content/texts';
 
 export interface QuestionSheetProps {
   visible: boolean;

@@ -1,15 +1,11 @@
+import { pushTexts } from '../../content/texts';
 import { renderHook, waitFor } from '@testing-library/react-native';
 import * as Notifications from 'expo-notifications';
 
 import { buildConfig } from '../../config/buildConfig';
 import { device } from '../../services/device';
 import * as webNotifications from '../../services/device/notifications.web';
-import {
-  handleNotification,
-  pushTexts,
-  registerForPushNotificationsAsync,
-  useNotification,
-} from './push';
+import { handleNotification, registerForPushNotificationsAsync, useNotification } from './push';
 
 let mockIsDevice = true;
 jest.mock('expo-device', () => ({

@@ -9,6 +9,7 @@ import {
   type PresentationAnswer,
   type PushTokenRecord,
 } from '../../services/device';
+import { pushTexts } from '../../content/texts';
 
 export const pushChannel: AndroidChannel = {
   id: 'default',
@@ -18,9 +19,9 @@ export const pushChannel: AndroidChannel = {
   lightColor: palette.notificationLight,
 };
 
-export const pushTexts = {
+// Log lines (the alert's text is in the catalogue).
+export const pushLogs = {
   notPhysicalDevice: 'Must use physical device for Push Notifications',
-  permissionRefused: 'Failed to get push token for push notification!',
   unsupported: 'Push notifications are not available in this build (web): no push token',
 };
 
@@ -36,11 +37,11 @@ export async function registerForPushNotificationsAsync(): Promise<PushTokenReco
   const { notifications, log } = device;
   if (device.platform === 'android') notifications.createChannel(pushChannel);
   if (!notifications.notificationsSupported) {
-    log.plain(pushTexts.unsupported);
+    log.plain(pushLogs.unsupported);
     return null;
   }
   if (!device.isPhysicalDevice()) {
-    log.plain(pushTexts.notPhysicalDevice);
+    log.plain(pushLogs.notPhysicalDevice);
     return null;
   }
   try {

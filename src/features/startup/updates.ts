@@ -5,14 +5,9 @@ import { useEffect, useEffectEvent } from 'react';
 import { useEventDocument, type EventDocument } from '../../backend/useEventDocument';
 import { device } from '../../services/device';
 import { storeLink } from '../../services/device/storeLink';
+import { updateTexts } from '../../content/texts';
 
-export const updateTexts = {
-  title: 'Mise à jour disponible',
-  message: 'Une nouvelle version est disponible. Voulez-vous mettre à jour maintenant ?',
-  later: 'Plus tard',
-  update: 'Mettre à jour',
-  laterLog: 'Update later pressed',
-};
+const LATER_LOG = 'Update later pressed';
 
 /**
  * -1 when a is older than b, 1 when newer, 0 otherwise. Parts are compared as numbers
@@ -35,7 +30,7 @@ function showUpdateAlert(applicationId: string): void {
     {
       text: updateTexts.later,
       style: 'cancel',
-      onPress: () => device.log.plain(updateTexts.laterLog),
+      onPress: () => device.log.plain(LATER_LOG),
     },
     {
       text: updateTexts.update,

@@ -1,5 +1,6 @@
 // The two kinds of rated items: where their votes go, how the phone remembers them, and texts.
 import type { ItemCollection, ItemId } from '../../backend/paths';
+import { voteTexts } from '../../content/texts';
 
 export type VoteKindName = 'eposter' | 'communication';
 
@@ -17,23 +18,15 @@ export const voteKinds: Readonly<Record<VoteKindName, VoteKind>> = {
   eposter: {
     collection: 'eposters',
     memoryPrefix: 'eposter-',
-    ending: ' pour ce eposter.',
-    label: 'Notez le EPoster',
+    ending: voteTexts.eposter.ending,
+    label: voteTexts.eposter.label,
   },
   communication: {
     collection: 'communications',
     memoryPrefix: 'communication-',
-    ending: ' pour cette communication.',
-    label: 'Notez la communication',
+    ending: voteTexts.communication.ending,
+    label: voteTexts.communication.label,
   },
-};
-
-export const voteTexts = {
-  votedPrefix: 'Vous avez déjà donné une note de ',
-  thanksTitle: 'Merci',
-  thanksMessage: 'Votre vote a été enregistré.',
-  failedTitle: 'Vote non enregistré',
-  failedMessage: "Votre vote n'a pas pu être enregistré. Veuillez réessayer.",
 };
 
 export function voteMemoryKey(kind: VoteKindName, itemId: ItemId): string {

@@ -3,32 +3,40 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Appbar, Button, Text } from 'react-native-paper';
 
-import { useBackend, useEventPaths } from '../../backend/context';
+import { useEventPaths } from '../../backend/context';
+import { useEventDocument } from '../../backend/useEventDocument';
 import { DocumentViewer, type DocumentViewerHandle } from '../../components/DocumentViewer';
 import { DocumentViewerLoading } from '../../components/DocumentViewerLoading';
 import { AppBar, Soon } from '../../components/layout';
 import { palette } from '../../components/theme';
 import { device } from '../../services/device';
 import { checkDocument, resolveDocument, viewerPage } from './documentSource';
-import { documentTexts, getUrl, type DocumentField, type DocumentMember } from './documents';
+import { documentTexts } from '../../content/texts';
+import { lastAddress, rememberAddress, type DocumentField, type DocumentMember } from './documents';
 import type { DocumentCheck } from './types';
 
 /** The document's address: '' until the one read of the event document answers. */
 function useDocumentUrl(field: DocumentField): string {
-  const backend = useBackend();
-  const paths = useEventPaths();
-  const [url, setUrl] = useState('');
+  const eventPath = useEventPaths().event;
+  const { event, failed } = useEventDocument();
+  const [kept, setKept] = useState('');
   useEffect(() => {
+    if (event) {
+      rememberAddress(eventPath, field, event[field]);
+      return;
+    }
+    if (!failed) return;
+    // Offline the event document cannot be read: the address last read, for a kept copy.
     let shown = true;
-    void getUrl(backend, paths.event, field).then((value) => {
-      // An answer after the screen went away is dropped.
-      if (shown) setUrl(value);
+    void lastAddress(eventPath, field).then((value) => {
+      if (shown) setKept(value);
     });
     return () => {
       shown = false;
     };
-  }, [backend, paths.event, field]);
-  return url;
+  }, [event, failed, eventPath, field]);
+  if (event) return event[field];
+  return failed ? kept : '';
 }
 
 /** What the screen shows of a known address; null while it is being checked. */

@@ -1,6 +1,4 @@
 // The congress documents published on the web: one screen design, four members.
-import { parseEvent } from '../../backend/records';
-import type { Backend } from '../../backend/types';
 import { buildConfig } from '../../config/buildConfig';
 import { device, type KeyValueStore } from '../../services/device';
 
@@ -54,16 +52,6 @@ export const documentMembers: Readonly<Record<DocumentRoute, DocumentMember>> = 
   },
 };
 
-export const documentTexts = {
-  reload: 'Recharger le document',
-  offline: 'Le document ne peut pas être affiché hors connexion.',
-  failed: 'Le document ne peut pas être affiché pour le moment.',
-  offlineCopy: 'Hors connexion : le document téléchargé est sur l’appareil.',
-  openCopy: 'Ouvrir le document téléchargé',
-  downloadFailed: 'Le téléchargement n’a pas abouti. Vérifiez la connexion et réessayez.',
-  kept: 'Le document est enregistré sur l’appareil.',
-};
-
 /**
  * The online viewer's page for a document. The document's address goes in as one query value,
  * percent-encoded, so that its own "?", "&" or "#" stay part of it.
@@ -73,23 +61,23 @@ export function viewerAddress(documentUrl: string, viewerBase = buildConfig.view
   return `${base}/viewerng/viewer?embedded=true&url=${encodeURIComponent(documentUrl)}`;
 }
 
-/**
- * The document's address from one read of the event document: '' when the document does not
- * exist or the field is missing or not a text. When the read fails (offline), the address last
- * read on this device, so that a downloaded copy can still be offered; '' when there is none.
- */
-export async function getUrl(
-  backend: Backend,
+const keyOf = (eventPath: string, field: DocumentField) => `documentUrl/${eventPath}/${field}`;
+
+/** Keeps the address last read on this device, so that a downloaded copy can be offered offline. */
+export function rememberAddress(
+  eventPath: string,
+  field: DocumentField,
+  url: string,
+  storage: KeyValueStore = device.storage,
+): void {
+  storage.setItem(keyOf(eventPath, field), url).catch(() => undefined);
+}
+
+/** The address last read on this device; '' when there is none. */
+export async function lastAddress(
   eventPath: string,
   field: DocumentField,
   storage: KeyValueStore = device.storage,
 ): Promise<string> {
-  const key = `documentUrl/${eventPath}/${field}`;
-  try {
-    const url = parseEvent(await backend.getDoc(eventPath))[field];
-    storage.setItem(key, url).catch(() => undefined);
-    return url;
-  } catch {
-    return (await storage.getItem(key).catch(() => null)) ?? '';
-  }
+  return (await storage.getItem(keyOf(eventPath, field)).catch(() => null)) ?? '';
 }

@@ -1,0 +1,4 @@
+// Texts of the news page.
+export const newsTexts = {
+  title: 'News',
+};
