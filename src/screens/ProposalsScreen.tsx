@@ -10,7 +10,7 @@ import { palette } from '../components/theme';
 import { postProposal } from '../features/proposals/postProposal';
 import { ProposalSheet } from '../features/proposals/ProposalSheet';
 import { renderQuestionRow } from '../features/questions/QuestionRow';
-import { proposalTexts, type ProposalKind } from '../content/texts';
+import { proposalKinds, proposalTexts, type ProposalKind } from '../content/texts';
 import { useSheetDraft } from '../features/sheets/useSheetDraft';
 
 /** The user's own topic proposals for the next congress, and the sheet that sends one. */
@@ -19,7 +19,7 @@ export default function ProposalsScreen() {
   const paths = useEventPaths();
   // No query runs until a user is known; the list waits with its indicator.
   const proposals = useProposals();
-  const [type, setType] = useState<ProposalKind>('Table ronde');
+  const [type, setType] = useState<ProposalKind>(proposalKinds[0]);
   const draft = useSheetDraft(
     async (texts) =>
       (await postProposal(backend, paths, { ...texts, type })) === 'blank' ? 'kept' : 'sent',

@@ -1,5 +1,6 @@
 // The congress documents published on the web: one screen design, four members.
 import { buildConfig } from '../../config/buildConfig';
+import { documentTexts } from '../../content/texts';
 import { device, type KeyValueStore } from '../../services/device';
 
 export type DocumentRoute = 'Programme' | 'Synopsis' | 'Abstracts' | 'ProgrammeAteliers';
@@ -20,35 +21,35 @@ export interface DocumentMember {
 export const documentMembers: Readonly<Record<DocumentRoute, DocumentMember>> = {
   Programme: {
     route: 'Programme',
-    title: 'Le programme du congrès',
+    title: documentTexts.members.Programme.title,
     field: 'programmeUrl',
     emptyBody: 'soon',
     reload: 'always',
-    downloadLabel: 'Télécharger le programme',
+    downloadLabel: documentTexts.members.Programme.download,
   },
   Synopsis: {
     route: 'Synopsis',
-    title: 'Synopsis du congrès',
+    title: documentTexts.members.Synopsis.title,
     field: 'synopsisUrl',
     emptyBody: 'soon',
     reload: 'always',
-    downloadLabel: 'Télécharger le Synopsis',
+    downloadLabel: documentTexts.members.Synopsis.download,
   },
   Abstracts: {
     route: 'Abstracts',
-    title: 'Recueil des abstracts',
+    title: documentTexts.members.Abstracts.title,
     field: 'abstractsUrl',
     emptyBody: 'empty',
     reload: 'always',
-    downloadLabel: 'Télécharger le Recueil',
+    downloadLabel: documentTexts.members.Abstracts.download,
   },
   ProgrammeAteliers: {
     route: 'ProgrammeAteliers',
-    title: 'Programme des ateliers',
+    title: documentTexts.members.ProgrammeAteliers.title,
     field: 'ateliersUrl',
     emptyBody: 'empty',
     reload: 'onceKnown',
-    downloadLabel: 'Télécharger le programme des ateliers',
+    downloadLabel: documentTexts.members.ProgrammeAteliers.download,
   },
 };
 
