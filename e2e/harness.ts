@@ -3,7 +3,6 @@
 // the demo build and the Firebase build on the emulators (E2E_MODE, set by scripts/e2e.js).
 import fs from 'node:fs';
 import http from 'node:http';
-import os from 'node:os';
 import path from 'node:path';
 import { execFileSync } from 'node:child_process';
 import type { AddressInfo } from 'node:net';
@@ -142,8 +141,6 @@ export async function startApp(dist = process.env.E2E_DIST ?? ''): Promise<AppSe
     },
   };
 }
-
-export const tmpDir = (prefix: string) => fs.mkdtempSync(path.join(os.tmpdir(), prefix));
 
 /**
  * The texts of the matching elements in the order they are drawn, top to bottom. A windowed
