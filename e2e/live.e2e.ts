@@ -7,7 +7,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 
 import { demoDocuments } from '../src/backend/demo/demoEvent';
 import { listDocuments, readDocument } from './documents-store';
-import { mode, startApp, type AppSession } from './harness';
+import { mode, networkQuiet, startApp, type AppSession } from './harness';
 
 const demo = demoDocuments('tazel2023', { latestVersion: '1.0.0', timestamp: (ms) => ms });
 const ofKind = (kind: string) =>
@@ -134,7 +134,7 @@ test(
   },
 );
 
-describe('writes while offline: a French message, the typed text kept, one write on retry', () => {
+describe('a vote offline: a French message, the typed rating kept, one write on retry', () => {
   async function offline(context: BrowserContext, run: () => Promise<void>) {
     await context.setOffline(true);
     await run();
@@ -166,61 +166,106 @@ describe('writes while offline: a French message, the typed text kept, one write
     assert.equal(Number((await readDocument(page, item))?.voteCount ?? 0), counted + 1);
     assert.deepEqual(errors, []);
   });
+});
+
+describe('a question or a proposal written offline is queued, shown waiting, and sent once', () => {
+  const WAITING = "En attente d'envoi";
+
+  /** Waits until the service worker controls the page, so that a reload works offline. */
+  async function controlled(page: Page) {
+    await page.waitForFunction(() => navigator.serviceWorker?.controller !== null, null, {
+      timeout: 30000,
+    });
+  }
+
+  /**
+   * Sends the typed text offline: the sheet closes and the text shows at once, marked as waiting
+   * on the Firebase build (the demo backend stores it at once, unmarked). On the Firebase build a
+   * reload offline keeps it waiting; back online the mark goes. Exactly one stored document holds
+   * the text, in both builds.
+   */
+  async function queuedOffline(
+    { page, context }: { page: Page; context: BrowserContext },
+    {
+      field,
+      send,
+      text,
+      stored,
+    }: {
+      field: ReturnType<Page['getByPlaceholder']>;
+      send: () => Promise<void>;
+      text: string;
+      stored: () => Promise<{ question?: unknown }[]>;
+    },
+  ) {
+    const row = page.getByText(text, { exact: true });
+    const mark = page.getByText(WAITING);
+    await networkQuiet(page);
+    await context.setOffline(true);
+    await send();
+    await field.waitFor({ state: 'detached' });
+    await row.waitFor();
+    if (mode === 'firebase') {
+      await mark.waitFor();
+      assert.equal((await stored()).filter((d) => d.question === text).length, 0);
+      await page.reload();
+      await row.waitFor({ timeout: 30000 });
+      await mark.waitFor();
+      await context.setOffline(false);
+      await mark.waitFor({ state: 'detached', timeout: 30000 });
+    } else {
+      assert.equal(await mark.count(), 0);
+      await context.setOffline(false);
+    }
+    assert.equal(await row.count(), 1);
+    assert.equal((await stored()).filter((d) => d.question === text).length, 1);
+  }
 
   test('a question', async () => {
-    const { page, context, errors } = await app.newPage({
-      expectedErrors: [/Question not posted/],
-    });
+    const session = await app.newPage();
+    const { page, errors } = session;
     await page.goto(`${app.baseUrl}/Communications`);
+    await controlled(page);
     await page.getByPlaceholder('Rechercher une Communication').fill(String(quietTalk.data.title));
     await page
       .getByRole('button', {
         name: new RegExp(`^Ouvrir les questions de la communication ${heading(quietTalk)}`),
       })
       .click();
-    await page.getByRole('button', { name: 'Notez le EPoster' }).click();
     const text = `Question hors connexion ${Date.now()}`;
     const field = page.getByPlaceholder('Saisissez votre question ici ...');
-    await field.fill(text);
-    const send = page.getByRole('button', { name: 'Poser la question' });
-
-    await offline(context, async () => {
-      await send.click();
-      await dismissAlert(page, 'Question non envoyée');
-      assert.equal(await field.inputValue(), text);
-    });
-    await send.click();
-    await field.waitFor({ state: 'detached' });
-    await page.getByText(text, { exact: true }).waitFor();
     const thread = `events/tazel2023/communications/${String(quietTalk.data.id)}/questions`;
-    const stored = await listDocuments(page, thread, 'created_at');
-    assert.equal(stored.filter((q) => q.question === text).length, 1);
+    await queuedOffline(session, {
+      field,
+      text,
+      send: async () => {
+        await page.getByRole('button', { name: 'Notez le EPoster' }).click();
+        await field.fill(text);
+        await page.getByRole('button', { name: 'Poser la question' }).click();
+      },
+      stored: () => listDocuments(page, thread, 'created_at'),
+    });
     assert.deepEqual(errors, []);
   });
 
   test('a proposal', async () => {
-    const { page, context, errors } = await app.newPage({
-      expectedErrors: [/Proposal not sent/],
-    });
+    const session = await app.newPage();
+    const { page, errors } = session;
     await page.goto(`${app.baseUrl}/Propositions`);
+    await controlled(page);
     await page.getByText('Aucun sujet proposé pour le moment').waitFor();
-    await page.getByRole('button', { name: 'Proposer un sujet' }).click();
     const text = `Sujet hors connexion ${Date.now()}`;
     const field = page.getByPlaceholder('Saisissez le sujet ici ...');
-    await field.fill(text);
-    const send = page.getByRole('button', { name: 'Proposer le sujet' });
-
-    await offline(context, async () => {
-      await send.click();
-      await dismissAlert(page, 'Proposition non envoyée');
-      assert.equal(await field.inputValue(), text);
+    await queuedOffline(session, {
+      field,
+      text,
+      send: async () => {
+        await page.getByRole('button', { name: 'Proposer un sujet' }).click();
+        await field.fill(text);
+        await page.getByRole('button', { name: 'Proposer le sujet' }).click();
+      },
+      stored: () => listDocuments(page, 'events/tazel2023/propositions', 'created_at'),
     });
-    await send.click();
-    await field.waitFor({ state: 'detached' });
-    await page.getByText(text, { exact: true }).waitFor();
-    assert.equal(await page.getByText(text, { exact: true }).count(), 1);
-    const stored = await listDocuments(page, 'events/tazel2023/propositions', 'created_at');
-    assert.equal(stored.filter((p) => p.question === text).length, 1);
     assert.deepEqual(errors, []);
   });
 });

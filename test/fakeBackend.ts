@@ -18,6 +18,7 @@ const unsupported = (name: string) => () => Promise.reject(new Error(`${name}: n
 
 export function fakeBackend(): FakeBackend {
   let user: User | null = null;
+  let ids = 0;
   const listeners = new Set<(user: User | null) => void>();
   const setUser = (next: User | null) => {
     user = next;
@@ -27,6 +28,7 @@ export function fakeBackend(): FakeBackend {
     kind: 'local',
     getDoc: jest.fn<Promise<DocData | null>, [string]>(() => Promise.resolve(null)),
     setDoc: jest.fn<Promise<void>, [string, DocData]>(() => Promise.resolve()),
+    newId: () => `id-${++ids}`,
     addDoc: unsupported('addDoc'),
     updateDoc: unsupported('updateDoc'),
     commitBatch: unsupported('commitBatch'),

@@ -225,9 +225,31 @@ describe.each(contractBackends())('$name backend', (entry) => {
         );
       });
       expect(live).toEqual([
-        { id: added, data: { title: 'A', created_at: 2 } },
-        { id: 'fixed', data: { title: 'B', created_at: 1 } },
+        { id: added, data: { title: 'A', created_at: 2 }, pending: false },
+        { id: 'fixed', data: { title: 'B', created_at: 1 }, pending: false },
       ]);
+    });
+
+    it('chooses new ids on the device, each its own, and writes under one as given', async () => {
+      const path = `${event}/ideas`;
+      const ids = [backend.newId(path), backend.newId(path)];
+      expect(ids[0]).toMatch(/^[A-Za-z0-9]{20}$/);
+      expect(ids[1]).not.toBe(ids[0]);
+      // Choosing an id writes nothing.
+      expect(await backend.getDoc(`${path}/${ids[0]}`)).toBeNull();
+      await backend.setDoc(`${path}/${ids[1]}`, { title: 'A', created_at: 1 });
+      const docs = await new Promise<LiveDoc[]>((resolve, reject) => {
+        const cancel = backend.subscribe(
+          { path, orderBy: { field: 'created_at', direction: 'asc' } },
+          (live) => {
+            if (live.length === 0 || live.some((d) => d.pending)) return;
+            cancel();
+            resolve(live);
+          },
+          reject,
+        );
+      });
+      expect(docs.map((d) => d.id)).toEqual([ids[1]]);
     });
 
     it('orders descending and keeps only the documents that match the filter', async () => {

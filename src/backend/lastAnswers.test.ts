@@ -34,6 +34,7 @@ const threadA = query('events/e/eposters/1/questions');
 const doc = (id: string, extra: Record<string, unknown> = {}): LiveDoc => ({
   id,
   data: { question: `Q ${id}`, ...extra },
+  pending: false,
 });
 
 /** Subscribes and records every answer with its mark. */

@@ -75,7 +75,10 @@ function parseEntry(text: string | null): LiveDoc[] | null {
     const ok = docs.every(
       (d) => isObject(d) && typeof d.id === 'string' && isObject(d.data) && !Array.isArray(d.data),
     );
-    return ok ? (docs as { id: string; data: DocData }[]) : null;
+    // A kept answer is read back as the server's: a write not sent then is lost by now.
+    return ok
+      ? (docs as { id: string; data: DocData }[]).map((d) => ({ ...d, pending: false }))
+      : null;
   } catch {
     return null;
   }

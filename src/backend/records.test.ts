@@ -55,7 +55,13 @@ describe('parsers', () => {
       date: null,
       heure: '',
     });
-    expect(parseQuestion(junk)).toEqual({ id: '', question: '', name: '', createdAt: null });
+    expect(parseQuestion(junk)).toEqual({
+      id: '',
+      question: '',
+      name: '',
+      createdAt: null,
+      pending: false,
+    });
     expect(parseNews(junk)).toEqual({
       id: '',
       title: '',
@@ -71,6 +77,7 @@ describe('parsers', () => {
       uid: '',
       type: '',
       createdAt: null,
+      pending: false,
     });
   });
 
@@ -107,8 +114,26 @@ describe('parsers', () => {
     expect(parseQuestion({ question: 'Q', name: 'N', created_at: ts }).createdAt).toBe(99);
     expect(parsePhoto({ image: 'i', created: ts }).created).toBe(99);
     expect(parseProposal({ question: 'Q', uid: 'u', type: 'Symposium', created_at: null })).toEqual(
-      { id: '', question: 'Q', name: '', uid: 'u', type: 'Symposium', createdAt: null },
+      {
+        id: '',
+        question: 'Q',
+        name: '',
+        uid: 'u',
+        type: 'Symposium',
+        createdAt: null,
+        pending: false,
+      },
     );
+  });
+
+  it.each([
+    ['pending', true, true],
+    ['stored', false, false],
+    ['of unknown state', undefined, false],
+  ])('mark a question and a proposal %s as such', (_, pending, expected) => {
+    const data = { question: 'Q', name: 'N', uid: 'u', type: 'Symposium' };
+    expect(parseQuestion(data, 'q-1', pending).pending).toBe(expected);
+    expect(parseProposal(data, 'p-1', pending).pending).toBe(expected);
   });
 
   it.each([

@@ -35,6 +35,8 @@ export interface QuestionRecord {
   name: string;
   /** Milliseconds; null while the server has not set the time yet. */
   createdAt: number | null;
+  /** Written on this device and not yet stored by the server. */
+  pending: boolean;
 }
 
 export interface NewsRecord {
@@ -62,6 +64,8 @@ export interface ProposalRecord {
   uid: string;
   type: string;
   createdAt: number | null;
+  /** Written on this device and not yet stored by the server. */
+  pending: boolean;
 }
 
 type Fields = Record<string, unknown>;
@@ -139,13 +143,14 @@ export function parseCommunication(data: unknown, docId = ''): CommunicationReco
   };
 }
 
-export function parseQuestion(data: unknown, docId = ''): QuestionRecord {
+export function parseQuestion(data: unknown, docId = '', pending = false): QuestionRecord {
   const d = fields(data);
   return {
     id: docId,
     question: text(d.question),
     name: text(d.name),
     createdAt: toMillis(d.created_at),
+    pending: pending === true,
   };
 }
 
@@ -165,7 +170,7 @@ export function parsePhoto(data: unknown, docId = ''): PhotoRecord {
   return { id: docId, image: text(d.image), title: text(d.title), created: toMillis(d.created) };
 }
 
-export function parseProposal(data: unknown, docId = ''): ProposalRecord {
+export function parseProposal(data: unknown, docId = '', pending = false): ProposalRecord {
   const d = fields(data);
   return {
     id: docId,
@@ -174,5 +179,6 @@ export function parseProposal(data: unknown, docId = ''): ProposalRecord {
     uid: text(d.uid),
     type: text(d.type),
     createdAt: toMillis(d.created_at),
+    pending: pending === true,
   };
 }

@@ -43,6 +43,8 @@ export interface EqualityFilter {
 export interface LiveDoc {
   id: string;
   data: DocData;
+  /** The device's own write of it has not reached the server yet. */
+  pending: boolean;
 }
 
 /** What a live answer says of itself. */
@@ -89,6 +91,8 @@ export interface Backend {
   getDoc(path: string): Promise<DocData | null>;
   /** Replaces the whole document, creating it when absent. */
   setDoc(path: string, data: DocData): Promise<void>;
+  /** A new random document id in the collection, chosen on the device (nothing is written). */
+  newId(collectionPath: string): string;
   /** Adds a document under a generated id and gives that id. */
   addDoc(collectionPath: string, data: DocData): Promise<string>;
   /** Changes only the named fields of an existing document (used with increments). */

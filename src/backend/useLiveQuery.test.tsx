@@ -33,7 +33,11 @@ function fakeBackend(signedIn: User | null = { uid: 'u1' }) {
         // Documents get their position as id unless they carry one of their own.
         next: (docs: DocData[], fromCache = false) =>
           next(
-            docs.map((data, i) => ({ id: String(data.docId ?? i), data })),
+            docs.map((data, i) => ({
+              id: String(data.docId ?? i),
+              data,
+              pending: data.pending === true,
+            })),
             { fromCache },
           ),
         fail,

@@ -145,7 +145,7 @@ const NO_ITEMS: never[] = [];
 /** The live contents of one collection, parsed record by record with their document ids. */
 export function useLiveQuery<T>(
   query: CollectionQuery | null,
-  parse: (data: DocData, id: string) => T,
+  parse: (data: DocData, id: string, pending: boolean) => T,
 ): LiveQuery<T> {
   const backend = useBackend();
   const live = useLive<T[]>(
@@ -156,7 +156,7 @@ export function useLiveQuery<T>(
             query,
             (docs, meta) =>
               answer(
-                docs.map((d) => parse(d.data, d.id)),
+                docs.map((d) => parse(d.data, d.id, d.pending)),
                 meta.fromCache && docs.length === 0,
               ),
             fail,

@@ -119,14 +119,14 @@ describe('ProposalsScreen', () => {
   it('keeps the sheet open and sends nothing for a blank topic', async () => {
     const backend = makeBackend();
     await backend.signInAnonymously();
-    const added = jest.spyOn(backend, 'addDoc');
+    const written = jest.spyOn(backend, 'setDoc');
     show(backend);
     await screen.findByText(NONE);
     openSheet();
     fireEvent.changeText(screen.getByPlaceholderText(TOPIC), '  \n ');
     fireEvent.changeText(screen.getByPlaceholderText(NAME), 'Léa');
     await send();
-    expect(added).not.toHaveBeenCalled();
+    expect(written).not.toHaveBeenCalled();
     expect(sheet()).toBeOnTheScreen();
     expect(screen.getByPlaceholderText(TOPIC).props.value).toBe('  \n ');
     expect(screen.getByPlaceholderText(NAME).props.value).toBe('Léa');
@@ -134,7 +134,7 @@ describe('ProposalsScreen', () => {
 
   it('sends a proposal as typed, lists it, and reopens empty with the kind kept', async () => {
     const backend = makeBackend();
-    const added = jest.spyOn(backend, 'addDoc');
+    const written = jest.spyOn(backend, 'setDoc');
     // Signed out: sending signs in first, and the list then starts.
     show(backend);
     await act(async () => {});
@@ -148,9 +148,9 @@ describe('ProposalsScreen', () => {
 
     const uid = backend.currentUser()?.uid;
     expect(uid).toBeTruthy();
-    expect(added).toHaveBeenCalledTimes(1);
-    const [where, data] = added.mock.calls[0];
-    expect(where).toBe(PROPOSITIONS);
+    expect(written).toHaveBeenCalledTimes(1);
+    const [where, data] = written.mock.calls[0];
+    expect(where).toMatch(new RegExp(`^${PROPOSITIONS}/[A-Za-z0-9]{20}$`));
     expect(Object.keys(data)).toEqual(['question', 'name', 'uid', 'type', 'created_at']);
     expect(data).toMatchObject({
       question: '  Douleur et sport  ',
@@ -168,11 +168,11 @@ describe('ProposalsScreen', () => {
   });
 
   it.each([
-    ['the sign-in', (b: Backend) => jest.spyOn(b, 'signInAnonymously')],
-    ['the write', (b: Backend) => jest.spyOn(b, 'addDoc')],
-  ])('keeps the sheet and its texts and says so when %s fails', async (_, failing) => {
+    ['the sign-in fails', true, (b: Backend) => jest.spyOn(b, 'signInAnonymously')],
+    ['the write is refused later', false, (b: Backend) => jest.spyOn(b, 'setDoc')],
+  ])('keeps the texts and says so when %s', async (_, keptOpen, failing) => {
     const backend = makeBackend();
-    failing(backend).mockRejectedValue(new Error('offline'));
+    failing(backend).mockRejectedValue(new Error('unavailable'));
     const alert = jest.spyOn(device, 'alert').mockImplementation(() => {});
     jest.spyOn(console, 'error').mockImplementation(() => {});
     show(backend);
@@ -185,7 +185,12 @@ describe('ProposalsScreen', () => {
       'Proposition non envoyée',
       "Votre proposition n'a pas pu être envoyée. Veuillez réessayer.",
     );
-    expect(sheet()).toBeOnTheScreen();
+    // A refusal after the sheet closed puts the texts back into the empty draft.
+    if (keptOpen) expect(sheet()).toBeOnTheScreen();
+    else {
+      expect(sheet()).toBeNull();
+      openSheet();
+    }
     expect(screen.getByPlaceholderText(TOPIC).props.value).toBe('Sujet');
     expect(screen.getByPlaceholderText(NAME).props.value).toBe('Amina');
   });

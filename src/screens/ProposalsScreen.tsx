@@ -21,8 +21,11 @@ export default function ProposalsScreen() {
   const proposals = useProposals();
   const [type, setType] = useState<ProposalKind>(proposalKinds[0]);
   const draft = useSheetDraft(
-    async (texts) =>
-      (await postProposal(backend, paths, { ...texts, type })) === 'blank' ? 'kept' : 'sent',
+    () => backend.newId(paths.propositions),
+    async (texts) => {
+      const queued = await postProposal(backend, paths, { ...texts, type });
+      return queued === 'blank' ? 'kept' : queued;
+    },
     {
       log: 'Proposal not sent',
       title: proposalTexts.failedTitle,

@@ -83,7 +83,7 @@ describe('QuestionsScreen', () => {
 
   it('posts a question, shows it at the top and reopens the sheet empty', async () => {
     const backend = makeBackend([{ question: 'Avant', name: '', created_at: new Date(1000) }]);
-    const added = jest.spyOn(backend, 'addDoc');
+    const written = jest.spyOn(backend, 'setDoc');
     show(backend);
     await screen.findByText('Avant');
     ask('Et les enfants ?', 'Amina');
@@ -91,8 +91,9 @@ describe('QuestionsScreen', () => {
       fireEvent.press(screen.getByRole('button', { name: 'Poser la question' }));
     });
 
-    expect(added).toHaveBeenCalledTimes(1);
-    expect(added.mock.calls[0][0]).toBe(THREAD);
+    // Under an id of the thread chosen on the phone.
+    expect(written).toHaveBeenCalledTimes(1);
+    expect(written.mock.calls[0][0]).toMatch(new RegExp(`^${THREAD}/[A-Za-z0-9]{20}$`));
     expect(sheet()).toBeNull();
     await screen.findByText('Et les enfants ?');
     // Rows are keyed by id: the new row may come last in the tree while drawn at the top.
@@ -133,29 +134,75 @@ describe('QuestionsScreen', () => {
     expect(screen.getByPlaceholderText(NAME).props.value).toBe('Léa');
   });
 
-  it('keeps the sheet open with both texts and says so when the add fails', async () => {
+  it('offline, queues the question: the sheet closes and the row shows it waiting', async () => {
     const backend = makeBackend();
-    jest.spyOn(backend, 'addDoc').mockRejectedValue(new Error('offline'));
-    const logged = jest.spyOn(console, 'error').mockImplementation(() => {});
+    jest.spyOn(device.network, 'isOnline').mockReturnValue(false);
+    // The live answers mark every document as not yet stored, as the SDK does offline.
+    const subscribe = backend.subscribe.bind(backend);
+    jest.spyOn(backend, 'subscribe').mockImplementation((query, next, fail) =>
+      subscribe(
+        query,
+        (docs, meta) =>
+          next(
+            docs.map((d) => ({ ...d, pending: true })),
+            meta,
+          ),
+        fail,
+      ),
+    );
     const alert = jest.spyOn(device, 'alert').mockImplementation(() => {});
     show(backend);
     await screen.findByText('Soyez le premier à poser une question');
-    ask('Ma question', 'Amina');
+    ask('Hors ligne ?', 'Amina');
     await act(async () => {
       fireEvent.press(screen.getByRole('button', { name: 'Poser la question' }));
     });
-    expect(logged).toHaveBeenCalled();
-    expect(alert).toHaveBeenCalledWith(
-      'Question non envoyée',
-      "Votre question n'a pas pu être envoyée. Veuillez réessayer.",
-    );
-    expect(sheet()).toBeOnTheScreen();
-    expect(screen.getByPlaceholderText(QUESTION).props.value).toBe('Ma question');
-    expect(screen.getByPlaceholderText(NAME).props.value).toBe('Amina');
-    expect(screen.queryByText('Ma question', { exact: true })).toBeNull();
-    logged.mockRestore();
-    alert.mockRestore();
+    expect(sheet()).toBeNull();
+    expect(await screen.findByText('Hors ligne ?')).toBeOnTheScreen();
+    expect(firstLines()).toEqual(["Par: Amina, En attente d'envoi"]);
+    expect(alert).not.toHaveBeenCalled();
+    jest.restoreAllMocks();
   });
+
+  it.each([
+    ['the draft is empty', '', 'Ma question'],
+    ['a new text is typed', 'Une autre', 'Une autre'],
+  ])(
+    'says so when the write is refused later; when %s the texts come back',
+    async (_, typedSince, shownAfter) => {
+      const backend = makeBackend();
+      let refuse = () => {};
+      jest.spyOn(backend, 'setDoc').mockReturnValue(
+        new Promise((_resolve, reject) => {
+          refuse = () => reject(new Error('permission-denied'));
+        }),
+      );
+      const logged = jest.spyOn(console, 'error').mockImplementation(() => {});
+      const alert = jest.spyOn(device, 'alert').mockImplementation(() => {});
+      show(backend);
+      await screen.findByText('Soyez le premier à poser une question');
+      ask('Ma question', 'Amina');
+      await act(async () => {
+        fireEvent.press(screen.getByRole('button', { name: 'Poser la question' }));
+      });
+      expect(sheet()).toBeNull();
+      if (typedSince) {
+        fireEvent.press(screen.getByRole('button', { name: 'Notez le EPoster' }));
+        fireEvent.changeText(screen.getByPlaceholderText(QUESTION), typedSince);
+      }
+      await act(async () => refuse());
+      expect(logged).toHaveBeenCalled();
+      expect(alert).toHaveBeenCalledWith(
+        'Question non envoyée',
+        "Votre question n'a pas pu être envoyée. Veuillez réessayer.",
+      );
+      if (!typedSince) fireEvent.press(screen.getByRole('button', { name: 'Notez le EPoster' }));
+      expect(screen.getByPlaceholderText(QUESTION).props.value).toBe(shownAfter);
+      expect(screen.getByPlaceholderText(NAME).props.value).toBe(typedSince ? '' : 'Amina');
+      expect(screen.queryByText('Ma question', { exact: true })).toBeNull();
+      jest.restoreAllMocks();
+    },
+  );
 
   it.each([
     [QUESTION, 2000],

@@ -23,10 +23,8 @@ function QuestionThread({ communicationId }: { communicationId: ItemId }) {
   const paths = useEventPaths();
   const questions = useQuestions(communicationId);
   const draft = useSheetDraft(
-    async (texts) => {
-      await postQuestion(backend, paths, communicationId, texts);
-      return 'sent';
-    },
+    () => backend.newId(paths.questions(communicationId)),
+    (texts) => postQuestion(backend, paths, communicationId, texts),
     {
       log: 'Question not posted',
       title: questionTexts.failedTitle,

@@ -101,8 +101,14 @@ describeEmulator("rules: the app's own writes", () => {
 
   it('question: posted as typed, an empty one included', async () => {
     const backend = phone();
-    await postQuestion(backend, paths, 'c-3', { question: '', name: '' });
-    await postQuestion(backend, paths, 'c-3', { question: ' Et après ? ', name: 'Amina' });
+    for (const draft of [
+      { id: 'q-empty', question: '', name: '' },
+      { id: 'q-typed', question: ' Et après ? ', name: 'Amina' },
+    ]) {
+      await (
+        await postQuestion(backend, paths, 'c-3', draft)
+      ).stored;
+    }
     const stored = await listAsAdmin(env, paths.questions('c-3'));
     expect(stored.map(({ question, name }) => ({ question, name }))).toEqual(
       expect.arrayContaining([
@@ -115,9 +121,14 @@ describeEmulator("rules: the app's own writes", () => {
 
   it.each(proposalKinds)('proposal: a %s is sent with its topic as typed', async (type) => {
     const backend = phone();
-    expect(
-      await postProposal(backend, paths, { question: ` Sujet ${type} `, name: '', type }),
-    ).toBe('sent');
+    const queued = await postProposal(backend, paths, {
+      id: `p-${proposalKinds.indexOf(type)}`,
+      question: ` Sujet ${type} `,
+      name: '',
+      type,
+    });
+    expect(queued).not.toBe('blank');
+    if (queued !== 'blank') await queued.stored;
     const uid = backend.currentUser()?.uid;
     const stored = await listAsAdmin(env, paths.propositions);
     expect(stored.filter((d) => d.uid === uid)).toEqual([

@@ -117,6 +117,7 @@ export function createFirebaseBackend({ auth, db }: { auth: Auth; db: Firestore 
         return snap.exists() ? (snap.data() as DocData) : null;
       }),
     setDoc: (path, data) => mapped(() => setDoc(ref(path), data)),
+    newId: (collectionPath) => doc(collection(db, collectionPath)).id,
     addDoc: (collectionPath, data) =>
       mapped(async () => (await addDoc(collection(db, collectionPath), data)).id),
     updateDoc: (path, data) => mapped(() => updateDoc(ref(path), data)),
@@ -144,7 +145,11 @@ export function createFirebaseBackend({ auth, db }: { auth: Auth; db: Firestore 
           (snap) =>
             deliver(() =>
               onNext(
-                snap.docs.map((d) => ({ id: d.id, data: d.data() as DocData })),
+                snap.docs.map((d) => ({
+                  id: d.id,
+                  data: d.data() as DocData,
+                  pending: d.metadata.hasPendingWrites,
+                })),
                 { fromCache: snap.metadata.fromCache },
               ),
             ),

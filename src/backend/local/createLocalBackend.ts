@@ -203,7 +203,8 @@ export function createLocalBackend({
     }
     const dir = orderBy.direction === 'desc' ? -1 : 1;
     rows.sort((a, b) => dir * (compareValues(a.key, b.key) || compareValues(a.id, b.id)));
-    return rows.map((r) => ({ id: r.id, data: readValue(r.doc) as DocData }));
+    // Its writes are immediate: nothing is ever pending.
+    return rows.map((r) => ({ id: r.id, data: readValue(r.doc) as DocData, pending: false }));
   }
 
   /**
@@ -310,6 +311,10 @@ export function createLocalBackend({
       return doc ? (readValue(doc) as DocData) : null;
     },
     setDoc: (path, data) => commit([{ kind: 'set', path, data }]),
+    newId(collectionPath) {
+      segments(collectionPath, 'collection');
+      return randomId(20);
+    },
     async addDoc(collectionPath, data) {
       segments(collectionPath, 'collection');
       const id = randomId(20);

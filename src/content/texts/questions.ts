@@ -12,6 +12,8 @@ export const questionTexts = {
   questionPlaceholder: 'Saisissez votre question ici ...',
   namePlaceholder: 'Saisissez votre nom ici ... (Facultatif)',
   send: 'Poser la question',
+  /** A row's mark, in place of its time, while its write waits for the network. */
+  pending: "En attente d'envoi",
   failedTitle: 'Question non envoyée',
   failedMessage: "Votre question n'a pas pu être envoyée. Veuillez réessayer.",
 };

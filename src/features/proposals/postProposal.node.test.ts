@@ -29,6 +29,13 @@ function settled(backend: Backend, query: CollectionQuery, count: number): Promi
   });
 }
 
+/** The server's answer to a proposal written. */
+async function stored(posted: ReturnType<typeof postProposal>): Promise<void> {
+  const queued = await posted;
+  if (queued === 'blank') throw new Error('Nothing written');
+  await queued.stored;
+}
+
 describe.each(contractBackends())('postProposal on the $name backend', (entry) => {
   let n = 0;
   const paths = () => eventPaths(`${entry.eventCode}-p${++n}`);
@@ -44,16 +51,24 @@ describe.each(contractBackends())('postProposal on the $name backend', (entry) =
       const before = Date.now();
       // Signed out at first: the proposal signs in.
       expect(backend.currentUser()).toBeNull();
-      await expect(
+      await stored(
         postProposal(backend, p, {
+          id: 'p-1',
           question: '  Un symposium  ',
           name: '   ',
           type: 'Symposium',
         }),
-      ).resolves.toBe('sent');
+      );
       const uid = backend.currentUser()?.uid ?? '';
       expect(uid).not.toBe('');
-      await postProposal(backend, p, { question: 'Table', name: 'Amina', type: 'Table ronde' });
+      await stored(
+        postProposal(backend, p, {
+          id: 'p-2',
+          question: 'Table',
+          name: 'Amina',
+          type: 'Table ronde',
+        }),
+      );
 
       const docs = await settled(backend, ownProposals(p, uid), 2);
       expect(docs.map(({ created_at, ...rest }) => rest)).toEqual([
@@ -70,14 +85,27 @@ describe.each(contractBackends())('postProposal on the $name backend', (entry) =
     },
   );
 
+  it.each(modes)('stores a proposal written twice under its id once (%s)', async (mode) => {
+    const backend = entry.make({ rules: mode === 'rules' });
+    const p = paths();
+    await entry.createEvent(p.event);
+    const typed = { id: 'same-draft', question: 'Deux fois', name: '', type: 'Symposium' as const };
+    await stored(postProposal(backend, p, typed));
+    // Under the rules the second write is an update, refused; without them it rewrites.
+    await Promise.allSettled([stored(postProposal(backend, p, typed))]);
+    const uid = backend.currentUser()?.uid ?? '';
+    const docs = await settled(backend, ownProposals(p, uid), 1);
+    expect(docs.map((d) => d.question)).toEqual(['Deux fois']);
+  });
+
   it.each(['', '   ', '\n\t '])('sends nothing for the blank topic %j', async (question) => {
     const backend = entry.make();
-    const added = jest.spyOn(backend, 'addDoc');
+    const written = jest.spyOn(backend, 'setDoc');
     const signIn = jest.spyOn(backend, 'signInAnonymously');
     await expect(
-      postProposal(backend, paths(), { question, name: 'A', type: 'Symposium' }),
+      postProposal(backend, paths(), { id: 'blank', question, name: 'A', type: 'Symposium' }),
     ).resolves.toBe('blank');
-    expect(added).not.toHaveBeenCalled();
+    expect(written).not.toHaveBeenCalled();
     expect(signIn).not.toHaveBeenCalled();
   });
 
@@ -89,9 +117,18 @@ describe.each(contractBackends())('postProposal on the $name backend', (entry) =
     const other = entry.name === 'firebase' ? entry.make({ rules }) : null;
     const p = paths();
     await entry.createEvent(p.event);
-    await postProposal(mine, p, { question: 'À moi', name: '', type: 'Symposium' });
+    await stored(
+      postProposal(mine, p, { id: 'mine', question: 'À moi', name: '', type: 'Symposium' }),
+    );
     if (other) {
-      await postProposal(other, p, { question: 'À un autre', name: '', type: 'Symposium' });
+      await stored(
+        postProposal(other, p, {
+          id: 'other',
+          question: 'À un autre',
+          name: '',
+          type: 'Symposium',
+        }),
+      );
     } else {
       await mine.addDoc(p.propositions, {
         question: 'À un autre',

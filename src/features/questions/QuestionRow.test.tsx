@@ -13,18 +13,30 @@ describe('QuestionRow', () => {
   });
 
   it.each`
-    name       | createdAt            | byline
-    ${''}      | ${null}              | ${''}
-    ${''}      | ${NOW - 5_000}       | ${'il y a quelques secondes'}
-    ${'Amina'} | ${null}              | ${'Par: Amina, '}
-    ${'Amina'} | ${NOW - 3 * 3600e3}  | ${'Par: Amina, il y a 3 heures'}
-    ${'Amina'} | ${NOW - 2 * 86400e3} | ${'Par: Amina, il y a 2 jours'}
-    ${'Amina'} | ${NOW + 4_000}       | ${'Par: Amina, il y a quelques secondes'}
-  `('name "$name", created $createdAt → "$byline"', ({ name, createdAt, byline }) => {
-    render(<QuestionRow question="Une question ?" name={name} createdAt={createdAt} />);
-    expect(screen.getByText('Une question ?')).toBeOnTheScreen();
-    const line = screen.getByTestId('question-byline');
-    expect(line.props.children).toBe(byline);
-    expect(line.props.numberOfLines).toBe(1);
-  });
+    name       | createdAt            | pending  | byline
+    ${''}      | ${null}              | ${false} | ${''}
+    ${''}      | ${NOW - 5_000}       | ${false} | ${'il y a quelques secondes'}
+    ${'Amina'} | ${null}              | ${false} | ${'Par: Amina, '}
+    ${'Amina'} | ${NOW - 3 * 3600e3}  | ${false} | ${'Par: Amina, il y a 3 heures'}
+    ${'Amina'} | ${NOW - 2 * 86400e3} | ${false} | ${'Par: Amina, il y a 2 jours'}
+    ${'Amina'} | ${NOW + 4_000}       | ${false} | ${'Par: Amina, il y a quelques secondes'}
+    ${''}      | ${null}              | ${true}  | ${"En attente d'envoi"}
+    ${'Amina'} | ${NOW - 5_000}       | ${true}  | ${"Par: Amina, En attente d'envoi"}
+  `(
+    'name "$name", created $createdAt, pending $pending → "$byline"',
+    ({ name, createdAt, pending, byline }) => {
+      render(
+        <QuestionRow
+          question="Une question ?"
+          name={name}
+          createdAt={createdAt}
+          pending={pending}
+        />,
+      );
+      expect(screen.getByText('Une question ?')).toBeOnTheScreen();
+      const line = screen.getByTestId('question-byline');
+      expect(line.props.children).toBe(byline);
+      expect(line.props.numberOfLines).toBe(1);
+    },
+  );
 });

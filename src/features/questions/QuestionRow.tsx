@@ -2,19 +2,29 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { fontSizes, palette } from '../../components/theme';
 import { formatTimeAgo } from '../dates/relativeTime';
+import { questionTexts } from '../../content/texts';
 
 export interface QuestionRowProps {
   question: string;
   name: string;
   /** Milliseconds; null while the server has not set the time. */
   createdAt: number | null;
+  /** Written on this device and not yet stored by the server. */
+  pending: boolean;
 }
 
-/** "Par: <name>, " for a given name, then how long ago; either part may be empty. */
-export function questionByline({ name, createdAt }: Omit<QuestionRowProps, 'question'>): string {
+/**
+ * "Par: <name>, " for a given name, then how long ago, or the waiting mark while the write has
+ * not reached the server; the name and the time may be empty.
+ */
+export function questionByline({
+  name,
+  createdAt,
+  pending,
+}: Omit<QuestionRowProps, 'question'>): string {
   const by = name ? `Par: ${name}, ` : '';
   // Worked out at each draw; nothing redraws the row on a timer.
-  const when = createdAt === null ? '' : formatTimeAgo(createdAt);
+  const when = pending ? questionTexts.pending : createdAt === null ? '' : formatTimeAgo(createdAt);
   return by + when;
 }
 
@@ -32,7 +42,12 @@ export function QuestionRow(props: QuestionRowProps) {
 
 /** The list's row renderer for question and proposal records. */
 export const renderQuestionRow = ({ item }: { item: QuestionRowProps }) => (
-  <QuestionRow question={item.question} name={item.name} createdAt={item.createdAt} />
+  <QuestionRow
+    question={item.question}
+    name={item.name}
+    createdAt={item.createdAt}
+    pending={item.pending}
+  />
 );
 
 const styles = StyleSheet.create({

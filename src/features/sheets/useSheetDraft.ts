@@ -1,12 +1,19 @@
 // The state of a sheet that sends a text and a name (the question sheet, the proposal sheet):
-// shown or not, the two texts, and the send routine.
-import { useState } from 'react';
+// shown or not, the two texts, the id the draft will be stored under, and the send routine.
+import { useRef, useState } from 'react';
 
 import { device } from '../../services/device';
 
 export interface DraftTexts {
+  /** The document id the draft is written under, the same at every try of this draft. */
+  id: string;
   question: string;
   name: string;
+}
+
+/** A write applied on the device; `stored` settles with the server's answer. */
+export interface QueuedWrite {
+  stored: Promise<void>;
 }
 
 export interface SheetFailure {
@@ -16,42 +23,69 @@ export interface SheetFailure {
   message: string;
 }
 
-export interface SheetDraft extends DraftTexts {
+export interface SheetDraft {
   shown: boolean;
   open: () => void;
   close: () => void;
+  question: string;
+  name: string;
   setQuestion: (text: string) => void;
   setName: (text: string) => void;
   send: () => Promise<void>;
 }
 
 /**
- * `submit` sends the texts and resolves 'sent', or 'kept' when it sent nothing on purpose (the
- * sheet then stays as it is). Once sent, the sheet closes and both texts empty. Offline, or when
- * `submit` rejects, the failure is logged and alerted and the sheet stays open with its texts,
- * for another try. Closing the sheet keeps the texts.
+ * `submit` writes the draft and resolves once the write is queued on the device (online or
+ * not), or 'kept' when it wrote nothing on purpose (the sheet then stays as it is). Once queued,
+ * the sheet closes, both texts empty and the next draft gets a new id: the server's answer is
+ * not awaited. When `submit` rejects, the failure is logged and alerted and the sheet stays open
+ * with its texts and id, for another try. When the server later refuses the write, the failure
+ * is alerted too and the texts come back into the draft if it is empty, so nothing typed is
+ * lost. Closing the sheet keeps the texts.
  */
 export function useSheetDraft(
-  submit: (texts: DraftTexts) => Promise<'sent' | 'kept'>,
+  newId: () => string,
+  submit: (draft: DraftTexts) => Promise<QueuedWrite | 'kept'>,
   failure: SheetFailure,
 ): SheetDraft {
   const [shown, setShown] = useState(false);
-  const [question, setQuestion] = useState('');
-  const [name, setName] = useState('');
+  const [{ question, name }, setTexts] = useState({ question: '', name: '' });
+  const [id, setId] = useState(newId);
+  // The id of a send under way: a second tap never writes the same draft twice.
+  const sending = useRef<string | null>(null);
+
+  const fail = (error: unknown) => {
+    device.log.error(failure.log, error);
+    device.alert(failure.title, failure.message);
+  };
 
   const send = async () => {
+    if (sending.current === id) return;
+    sending.current = id;
+    const draft = { id, question, name };
+    let queued: QueuedWrite | 'kept';
     try {
-      // Offline, the write would wait unseen for the network: say so at once instead.
-      if (!device.network.isOnline()) throw new Error('offline');
-      if ((await submit({ question, name })) === 'kept') return;
+      queued = await submit(draft);
     } catch (error) {
-      device.log.error(failure.log, error);
-      device.alert(failure.title, failure.message);
+      sending.current = null;
+      fail(error);
+      return;
+    }
+    if (queued === 'kept') {
+      sending.current = null;
       return;
     }
     setShown(false);
-    setQuestion('');
-    setName('');
+    setTexts({ question: '', name: '' });
+    setId(newId());
+    queued.stored.catch((error: unknown) => {
+      fail(error);
+      setTexts((now) =>
+        now.question === '' && now.name === ''
+          ? { question: draft.question, name: draft.name }
+          : now,
+      );
+    });
   };
 
   return {
@@ -59,9 +93,9 @@ export function useSheetDraft(
     open: () => setShown(true),
     close: () => setShown(false),
     question,
-    setQuestion,
+    setQuestion: (text) => setTexts((now) => ({ ...now, question: text })),
     name,
-    setName,
+    setName: (text) => setTexts((now) => ({ ...now, name: text })),
     send,
   };
 }
