@@ -39,3 +39,7 @@ jest.mock('expo-notifications', () => ({
 jest.mock('@react-native-community/netinfo', () =>
   require('@react-native-community/netinfo/jest/netinfo-mock'),
 );
+
+// findBy* and waitFor wait up to 5 s: a loaded machine (CI runs every suite at once) can take
+// more than the default second for a screen's first answer.
+require('@testing-library/react-native/build/config').configure({ asyncUtilTimeout: 5000 });
