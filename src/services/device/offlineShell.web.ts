@@ -6,8 +6,12 @@ export function registerOfflineShell(): void {
   // The development server has no worker; the exported build does.
   if (process.env.NODE_ENV !== 'production') return;
   if (typeof navigator === 'undefined' || !('serviceWorker' in navigator)) return;
+  // A build exported without the worker, or a browser that refuses it, works online as before.
+  const register = () => void navigator.serviceWorker.register('/sw.js').catch(() => undefined);
+  // Once the page has loaded and is idle: the worker's first install fetches every file of the
+  // build, which must not compete with the start of the app.
   window.addEventListener('load', () => {
-    // A build exported without the worker, or a browser that refuses it, works online as before.
-    navigator.serviceWorker.register('/sw.js').catch(() => undefined);
+    if ('requestIdleCallback' in window) window.requestIdleCallback(register, { timeout: 5000 });
+    else setTimeout(register, 2000);
   });
 }
