@@ -70,6 +70,12 @@ const visits: Record<RouteName, Visit> = {
     page.getByLabel(text(photo.title), { exact: false }).first().click(),
   ),
   Propositions: deepLink('Propositions'),
+  // Signed out: the organisers' sign-in form.
+  Moderation: deepLink('Moderation'),
+  ModerationQuestions: (page, baseUrl) =>
+    page
+      .goto(`${baseUrl}/ModerationQuestions?id=${String(communication.id)}`)
+      .then(() => undefined),
 };
 
 /** Waits until the screen has loaded: network quiet, no activity indicator, no pending image. */

@@ -6,7 +6,7 @@ import { connectAuthEmulator, inMemoryPersistence, initializeAuth } from 'fireba
 import { connectFirestoreEmulator, initializeFirestore, setLogLevel } from 'firebase/firestore';
 
 import { createFirebaseBackend } from '../src/backend/firebase/createFirebaseBackend';
-import { createLocalBackend } from '../src/backend/local/createLocalBackend';
+import { createLocalBackend, type LocalBackend } from '../src/backend/local/createLocalBackend';
 import type { Backend } from '../src/backend/types';
 import { emulatorHosts, emulatorProjectId, emulatorSkipReason } from './emulators';
 import { memoryStorage } from './memoryStorage';
@@ -31,6 +31,14 @@ export interface ContractBackend {
    * the app's writes only under an event that exists. The local backend has no rules: nothing.
    */
   createEvent(eventPath: string): Promise<void>;
+  /**
+   * Gives `backend` an e-mail account, organiser of the events named, as the organisers' tool
+   * does (on the Auth emulator for Firebase ones, which all share it).
+   */
+  addAccount(
+    backend: Backend,
+    account: { email: string; password: string; organiserOf: string[] },
+  ): Promise<void>;
 }
 
 let counter = 0;
@@ -54,6 +62,27 @@ async function writeAsOwner(host: string, docPath: string, fields: object): Prom
   }
 }
 
+/** Creates an account on the Auth emulator and sets its claims with the emulator's owner rights. */
+async function addEmulatorAccount(
+  host: string,
+  { email, password, organiserOf }: { email: string; password: string; organiserOf: string[] },
+): Promise<void> {
+  const base = `http://${host}/identitytoolkit.googleapis.com/v1`;
+  const signUp = await fetch(`${base}/accounts:signUp?key=demo-api-key`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ email, password }),
+  });
+  const { localId } = (await signUp.json()) as { localId?: string };
+  if (!signUp.ok || !localId) throw new Error(`Creating ${email}: ${signUp.status}`);
+  const update = await fetch(`${base}/projects/${emulatorProjectId}/accounts:update`, {
+    method: 'POST',
+    headers: { Authorization: 'Bearer owner', 'Content-Type': 'application/json' },
+    body: JSON.stringify({ localId, customAttributes: JSON.stringify({ organiser: organiserOf }) }),
+  });
+  if (!update.ok) throw new Error(`Claims of ${email}: ${update.status} ${await update.text()}`);
+}
+
 function makeFirebaseBackend(firestoreHost: string, apps: FirebaseApp[]): Backend {
   counter += 1;
   const app = initializeApp(
@@ -75,6 +104,7 @@ export function contractBackends(): ContractBackend[] {
     eventCode: freshEventCode('local'),
     make: () => createLocalBackend({ storage: memoryStorage() }),
     createEvent: async () => undefined,
+    addAccount: async (backend, account) => (backend as LocalBackend).addAccount(account),
   };
   if (emulatorSkipReason) {
     console.warn(`[backends] Firebase backend SKIPPED: ${emulatorSkipReason}`);
@@ -98,6 +128,7 @@ export function contractBackends(): ContractBackend[] {
         [firestoreOpen, firestoreRules].map((host) => writeAsOwner(host, eventPath, fields)),
       );
     },
+    addAccount: (_backend, account) => addEmulatorAccount(emulatorHosts().auth, account),
   };
   return [local, firebase];
 }

@@ -41,6 +41,9 @@ export function fakeBackend(): FakeBackend {
       return Promise.resolve({ uid: 'user-1' });
     }),
     currentUser: () => user,
+    signInWithPassword: unsupported('signInWithPassword'),
+    signOut: unsupported('signOut'),
+    organiserEvents: () => Promise.resolve([]),
     onAuthStateChanged(callback) {
       listeners.add(callback);
       callback(user);

@@ -8,7 +8,7 @@ import { linking, routes } from './routes';
 jest.mock('../features/startup/useStartupTasks', () => ({ useStartupTasks: () => undefined }));
 
 describe('route table', () => {
-  it('registers the 26 routes in order, Home first', () => {
+  it('registers the 26 attendee routes in order, Home first, then the organisers\' two', () => {
     expect(routes.map((route) => route.name)).toEqual([
       'Home',
       'Programme',
@@ -36,6 +36,8 @@ describe('route table', () => {
       'Gallery',
       'PhotoDetail',
       'Propositions',
+      'Moderation',
+      'ModerationQuestions',
     ]);
     for (const route of routes) expect(route.component).toEqual(expect.any(Function));
   });
@@ -60,6 +62,7 @@ describe('route table', () => {
     ['/EposterDetail?id=3&title=Faux&image=https%3A%2F%2Fx.org%2Ff.png', 'EposterDetail', '3'],
     ['/PhotoDetail?id=p1&title=Faux&image=x', 'PhotoDetail', 'p1'],
     ['/Questions?id=12&communication=x', 'Questions', '12'],
+    ['/ModerationQuestions?id=12&title=x', 'ModerationQuestions', '12'],
   ])('takes only the id from an address to one item: %s', (path, name, id) => {
     const state = linking.getStateFromPath!(path, linking.config);
     expect(state?.routes.map((r) => [r.name, r.params])).toEqual([

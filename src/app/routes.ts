@@ -67,6 +67,9 @@ export const routeTable = {
   Gallery: lazyRoute((s) => s.GalleryScreen),
   PhotoDetail: lazyRoute<DocData>((s) => s.PhotoDetailScreen),
   Propositions: lazyRoute((s) => s.ProposalsScreen),
+  // The organisers' screens: reached by their address, never from the menu.
+  Moderation: lazyRoute((s) => s.ModerationScreen),
+  ModerationQuestions: lazyRoute<{ id?: string | number }>((s) => s.ModerationQuestionsScreen),
 };
 
 export interface RouteEntry {
@@ -86,7 +89,12 @@ export const routes: readonly RouteEntry[] = (Object.keys(routeTable) as RouteNa
 
 // The screens of one item carry its id alone in their address: a title or a picture in an
 // address is never taken (nor shown) as the item's; the screen reads the rest by id.
-const BY_ID: readonly RouteName[] = ['EposterDetail', 'PhotoDetail', 'Questions'];
+const BY_ID: readonly RouteName[] = [
+  'EposterDetail',
+  'PhotoDetail',
+  'Questions',
+  'ModerationQuestions',
+];
 
 type AnyState = NavigationState | PartialState<NavigationState>;
 

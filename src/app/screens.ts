@@ -24,3 +24,5 @@ export { default as AteliersScreen } from '../screens/AteliersScreen';
 export { default as GalleryScreen } from '../screens/GalleryScreen';
 export { default as PhotoDetailScreen } from '../screens/PhotoDetailScreen';
 export { default as ProposalsScreen } from '../screens/ProposalsScreen';
+export { default as ModerationScreen } from '../screens/ModerationScreen';
+export { default as ModerationQuestionsScreen } from '../screens/ModerationQuestionsScreen';

@@ -15,21 +15,27 @@ interface BackendScope {
 
 const BackendContext = createContext<BackendScope | null>(null);
 
-const sessionFor = (backend: Backend) => sharedSession(backend, { network });
+const sessionFor = (backend: Backend, anonymous = true) =>
+  sharedSession(backend, { network, anonymous });
 
-/** Puts a backend (and the event's paths) under the tree; tests give their own. */
+/**
+ * Puts a backend (and the event's paths) under the tree; tests give their own. Under
+ * `anonymous={false}` nobody is signed in but by an account's sign-in (the organisers').
+ */
 export function BackendProvider({
   backend,
   eventCode = appEventCode,
+  anonymous = true,
   children,
 }: {
   backend: Backend;
   eventCode?: string;
+  anonymous?: boolean;
   children: React.ReactNode;
 }) {
   const scope = useMemo(
-    () => ({ backend, paths: eventPaths(eventCode), session: sessionFor(backend) }),
-    [backend, eventCode],
+    () => ({ backend, paths: eventPaths(eventCode), session: sessionFor(backend, anonymous) }),
+    [backend, eventCode, anonymous],
   );
   return <BackendContext.Provider value={scope}>{children}</BackendContext.Provider>;
 }

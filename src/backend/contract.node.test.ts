@@ -182,6 +182,30 @@ describe.each(contractBackends())('$name backend', (entry) => {
       expect(await backend.getDoc(item)).toEqual({ id: 5, voteSum: 6 });
     });
 
+    it('moves a document: a create and a delete in one batch, seen live as one change', async () => {
+      const from = `${event}/communications/1/questions/q1`;
+      const to = `${event}/communications/1/hiddenQuestions/q1`;
+      await backend.setDoc(from, { question: 'Q', created_at: 1 });
+      const thread = record(backend, newestFirst(`${event}/communications/1/questions`));
+      await thread.first;
+      await backend.commitBatch([
+        { kind: 'create', path: to, data: { question: 'Q', created_at: 1 } },
+        { kind: 'delete', path: from },
+      ]);
+      expect(await backend.getDoc(from)).toBeNull();
+      expect(await backend.getDoc(to)).toEqual({ question: 'Q', created_at: 1 });
+      await answerWhere(
+        backend,
+        newestFirst(`${event}/communications/1/questions`),
+        (d) => !d.length,
+      );
+      thread.cancel();
+      expect(thread.answers[0]).toEqual([{ question: 'Q', created_at: 1 }]);
+      expect(thread.answers.slice(1).every((docs) => docs.length === 0)).toBe(true);
+      // Deleting a missing document is no failure, as on the server.
+      await backend.commitBatch([{ kind: 'delete', path: from }]);
+    });
+
     it('writes nothing when one write of the batch fails', async () => {
       const vote = `${event}/eposters/404/votes/u1`;
       const error = await rejection(
@@ -409,4 +433,44 @@ describe.each(contractBackends())('$name backend', (entry) => {
       expect(seen).toEqual([null, user.uid]);
     });
   });
+
+  describe('account sign-in', () => {
+    const password = 'un mot de passe sûr';
+    let email: string;
+    beforeEach(async () => {
+      email = `${freshEventCode('chair')}@example.org`.toLowerCase();
+      await entry.addAccount(backend, { email, password, organiserOf: ['ev-a', 'ev-b'] });
+    });
+
+    it.each([
+      ['a wrong password', () => email, 'pas le bon'],
+      ['an unknown e-mail', () => `x${email}`, password],
+    ])('refuses %s with invalid-credential and stays signed out', async (_case, who, secret) => {
+      const error = await rejection(backend.signInWithPassword(who(), secret));
+      expect((error as BackendError).code).toBe('invalid-credential');
+      expect(backend.currentUser()).toBeNull();
+      expect(await backend.organiserEvents()).toEqual([]);
+    });
+
+    it('signs in with its e-mail, gives its events, and signs out', async () => {
+      const seen: (string | null)[] = [];
+      const cancel = backend.onAuthStateChanged((user) => seen.push(user?.email ?? null));
+      const user = await backend.signInWithPassword(email, password);
+      expect(user).toEqual({ uid: expect.any(String), email });
+      expect(backend.currentUser()).toEqual(user);
+      expect(await backend.organiserEvents()).toEqual(['ev-a', 'ev-b']);
+      expect(await backend.organiserEvents(true)).toEqual(['ev-a', 'ev-b']);
+      await backend.signOut();
+      expect(backend.currentUser()).toBeNull();
+      expect(await backend.organiserEvents()).toEqual([]);
+      await answerOf(() => seen.at(-1) === null && seen.includes(email));
+      cancel();
+    });
+  });
 });
+
+/** Waits until `ok` holds, polling; the auth listeners answer asynchronously. */
+async function answerOf(ok: () => boolean): Promise<void> {
+  for (let i = 0; i < 100 && !ok(); i++) await new Promise((r) => setTimeout(r, 20));
+  expect(ok()).toBe(true);
+}

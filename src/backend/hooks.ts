@@ -31,6 +31,12 @@ export function useQuestions(communicationId: ItemId) {
   return useLiveQuery(ordered(path, 'created_at', 'desc'), parseQuestion);
 }
 
+/** The questions that the organisers took out of a thread (theirs only to read). */
+export function useHiddenQuestions(communicationId: ItemId) {
+  const path = useEventPaths().hiddenQuestions(communicationId);
+  return useLiveQuery(ordered(path, 'created_at', 'asc'), parseQuestion);
+}
+
 export function useNews() {
   return useLiveQuery(ordered(useEventPaths().news, 'created_at', 'desc'), parseNews);
 }

@@ -16,6 +16,7 @@ export function readItemId(value: unknown): ItemId | null {
 export function eventPaths(eventCode: string) {
   const event = `events/${eventCode}`;
   return {
+    code: eventCode,
     event,
     user: (uid: string) => `${event}/users/${uid}`,
     eposters: `${event}/eposters`,
@@ -26,6 +27,9 @@ export function eventPaths(eventCode: string) {
     votes: (collection: ItemCollection, id: ItemId) => `${event}/${collection}/${String(id)}/votes`,
     questions: (communicationId: ItemId) =>
       `${event}/communications/${String(communicationId)}/questions`,
+    /** Questions taken out of a thread by the organisers, readable by them only. */
+    hiddenQuestions: (communicationId: ItemId) =>
+      `${event}/communications/${String(communicationId)}/hiddenQuestions`,
     news: `${event}/news`,
     photos: `${event}/photos`,
     photo: (id: string) => `${event}/photos/${id}`,

@@ -61,6 +61,7 @@ describe('parsers', () => {
       name: '',
       createdAt: null,
       pending: false,
+      answered: false,
     });
     expect(parseNews(junk)).toEqual({
       id: '',
@@ -112,6 +113,10 @@ describe('parsers', () => {
   it('read the stored times of questions, photos and proposals', () => {
     const ts = { toMillis: () => 99 };
     expect(parseQuestion({ question: 'Q', name: 'N', created_at: ts }).createdAt).toBe(99);
+    // Only a true boolean marks a question answered.
+    expect(
+      [true, 'true', 1, false].map((answered) => parseQuestion({ answered }).answered),
+    ).toEqual([true, false, false, false]);
     expect(parsePhoto({ image: 'i', created: ts }).created).toBe(99);
     expect(parseProposal({ question: 'Q', uid: 'u', type: 'Symposium', created_at: null })).toEqual(
       {

@@ -37,6 +37,8 @@ export interface QuestionRecord {
   createdAt: number | null;
   /** Written on this device and not yet stored by the server. */
   pending: boolean;
+  /** Marked answered by the session's chair. */
+  answered: boolean;
 }
 
 export interface NewsRecord {
@@ -151,6 +153,7 @@ export function parseQuestion(data: unknown, docId = '', pending = false): Quest
     name: text(d.name),
     createdAt: toMillis(d.created_at),
     pending: pending === true,
+    answered: d.answered === true,
   };
 }
 

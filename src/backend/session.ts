@@ -1,7 +1,7 @@
 // The signed-in state of the app: the present user, one anonymous sign-in at a time, tried
 // again with back-off after a failure and at once when the network comes back.
 import type { NetworkState } from '../services/device/networkTypes';
-import type { Backend, User } from './types';
+import { BackendError, type Backend, type User } from './types';
 
 export interface Session {
   /** The signed-in user; null while none. */
@@ -18,12 +18,14 @@ export interface SessionOptions {
   network?: NetworkState;
   /** Delays between failed sign-ins, in milliseconds: doubling from the first up to the last. */
   backoff?: { first: number; max: number };
+  /** False for a session that only an account's sign-in opens (the organisers'). */
+  anonymous?: boolean;
 }
 
 export const SIGN_IN_BACKOFF = { first: 1000, max: 30000 };
 
 export function createSession(backend: Backend, options: SessionOptions = {}): Session {
-  const { network, backoff = SIGN_IN_BACKOFF } = options;
+  const { network, backoff = SIGN_IN_BACKOFF, anonymous = true } = options;
   const listeners = new Set<() => void>();
   let user: User | null = backend.currentUser();
   let attempt: Promise<User> | null = null;
@@ -45,6 +47,7 @@ export function createSession(backend: Backend, options: SessionOptions = {}): S
       setUser(present);
       return Promise.resolve(present);
     }
+    if (!anonymous) return Promise.reject(new BackendError('unauthenticated', 'Not signed in'));
     attempt ??= backend
       .signInAnonymously()
       .then((signedIn) => {
@@ -91,7 +94,7 @@ export function createSession(backend: Backend, options: SessionOptions = {}): S
       };
     },
     start() {
-      if (retrying || backend.currentUser()) return;
+      if (!anonymous || retrying || backend.currentUser()) return;
       retrying = true;
       tryNow();
     },

@@ -22,6 +22,8 @@ export interface FieldSentinel {
 
 export interface User {
   uid: string;
+  /** The account's e-mail; absent for anonymous users. */
+  email?: string;
 }
 
 export type Unsubscribe = () => void;
@@ -63,7 +65,8 @@ export interface CollectionQuery {
 export type BatchWrite =
   | { kind: 'create'; path: string; data: DocData }
   | { kind: 'set'; path: string; data: DocData }
-  | { kind: 'update'; path: string; data: DocData };
+  | { kind: 'update'; path: string; data: DocData }
+  | { kind: 'delete'; path: string };
 
 export type BackendErrorCode =
   | 'already-exists'
@@ -72,6 +75,9 @@ export type BackendErrorCode =
   | 'unauthenticated'
   | 'unavailable'
   | 'invalid-argument'
+  /** A sign-in with an e-mail and a password that do not match an account. */
+  | 'invalid-credential'
+  | 'too-many-requests'
   | 'unknown';
 
 export class BackendError extends Error {
@@ -126,4 +132,12 @@ export interface Backend {
   currentUser(): User | null;
   /** Called at once with the present state, then at every change. */
   onAuthStateChanged(callback: (user: User | null) => void): Unsubscribe;
+  /** Signs in to an e-mail account (the organisers'); accounts are never created here. */
+  signInWithPassword(email: string, password: string): Promise<User>;
+  signOut(): Promise<void>;
+  /**
+   * The event codes whose organiser the signed-in user is, from the sign-in's own credentials
+   * ([] for attendees and when signed out). `refresh` asks the server for fresh credentials.
+   */
+  organiserEvents(refresh?: boolean): Promise<string[]>;
 }

@@ -24,6 +24,8 @@ const swatches = {
   keyboardEdge: '#C7C7CC',
   // 4.5:1 on white.
   red700: '#D32F2F',
+  // 4.5:1 on white.
+  green800: '#2E7D32',
   // The notification light of Android phones (with its alpha).
   notificationRed: '#FF231F7C',
 } as const;
@@ -41,6 +43,8 @@ export const palette = {
   primaryText: swatches.cyan800,
   link: swatches.blue,
   error: swatches.red700,
+  /** The mark of a question answered. */
+  success: swatches.green800,
   placeholder: swatches.grey,
   /** Text and icons on primary, accent and primaryText grounds. */
   onPrimary: swatches.white,
@@ -70,6 +74,10 @@ export const fontSizes = {
   subtitle: 16,
   heading: 18,
   title: 20,
+  /** The chair's list, read aloud at arm's length. */
+  reading: 26,
+  /** One question alone on a projector. */
+  projected: 44,
 } as const;
 
 export const Theme: MD2Theme = {

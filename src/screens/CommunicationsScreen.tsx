@@ -1,50 +1,17 @@
 import { useCallback } from 'react';
-import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import { Subheading } from 'react-native-paper';
+import { StyleSheet, View } from 'react-native';
 
 import { useAppNavigation } from '../app/navigation';
 import { useCommunications } from '../backend/hooks';
 import type { CommunicationRecord } from '../backend/records';
 import { AppBar } from '../components/layout';
-import { ListSearchbar, listStyles, LiveList, RowChevron } from '../components/LiveList';
+import { ListSearchbar, listStyles, LiveList } from '../components/LiveList';
 import { palette } from '../components/theme';
-import { formatTalkDateLine } from '../features/dates/talkDate';
 import { questionTexts } from '../content/texts';
+import { CommunicationRow } from '../features/questions/CommunicationRow';
 import { useSearch } from '../features/search';
 
 const SEARCHED: (keyof CommunicationRecord)[] = ['title', 'orateur'];
-
-function CommunicationRow({
-  item,
-  onPress,
-}: {
-  item: CommunicationRecord;
-  onPress: (item: CommunicationRecord) => void;
-}) {
-  const heading = `${item.id} - ${item.title}`;
-  const dateLine = formatTalkDateLine(item.date, item.heure);
-  return (
-    <TouchableOpacity
-      accessibilityRole="button"
-      accessibilityLabel={questionTexts.openThread([heading, item.orateur, dateLine ?? ''])}
-      onPress={() => onPress(item)}
-      style={listStyles.row}
-    >
-      <View style={listStyles.texts}>
-        <Subheading style={[listStyles.heading, styles.title]}>
-          {heading}
-          {/* Keeps the lines apart in the row's text as browsers read it. */}{' '}
-        </Subheading>
-        <Text style={styles.line}>
-          {item.orateur}
-          {dateLine === null ? null : ' '}
-        </Text>
-        {dateLine === null ? null : <Text style={styles.date}>{dateLine}</Text>}
-      </View>
-      <RowChevron />
-    </TouchableOpacity>
-  );
-}
 
 /** The oral communications, live and searchable; each opens its question thread. */
 export default function CommunicationsScreen() {
@@ -82,7 +49,4 @@ export default function CommunicationsScreen() {
 
 const styles = StyleSheet.create({
   search: { borderWidth: 1, borderColor: palette.border, marginBottom: 15 },
-  title: { color: palette.primaryText },
-  line: { marginBottom: 5 },
-  date: { color: palette.textMuted },
 });

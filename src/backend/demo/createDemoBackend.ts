@@ -1,12 +1,11 @@
 import { buildConfig } from '../../config/buildConfig';
 import { storage } from '../../services/device';
-import { createLocalBackend } from '../local';
+import { createLocalBackend, type LocalBackend } from '../local';
 import { installDemoHook } from '../local/demoHook';
-import type { Backend } from '../types';
 import { demoDocuments } from './demoEvent';
 
 /** The embedded demo backend: the demo event, with what the user writes kept on the device. */
-export function createDemoBackend(eventCode: string): Backend {
+export function createDemoBackend(eventCode: string): LocalBackend {
   const backend = createLocalBackend({
     storage,
     seed: demoDocuments(eventCode, {

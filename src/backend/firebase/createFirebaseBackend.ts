@@ -2,6 +2,8 @@
 import {
   onAuthStateChanged,
   signInAnonymously,
+  signInWithEmailAndPassword,
+  signOut,
   type Auth,
   type User as FirebaseUser,
 } from 'firebase/auth';
@@ -51,9 +53,24 @@ export function toBackendError(error: unknown): BackendError {
   if ((KNOWN_CODES as readonly string[]).includes(code)) {
     return new BackendError(code as BackendErrorCode, message);
   }
-  if (code === 'auth/network-request-failed') return new BackendError('unavailable', message);
+  const authCode = AUTH_CODES[code];
+  if (authCode) return new BackendError(authCode, message);
   return new BackendError('unknown', message);
 }
+
+// The sign-in service's codes; an unknown account and a wrong password read the same, on
+// purpose, as the service itself now answers.
+const AUTH_CODES: Record<string, BackendErrorCode> = {
+  'auth/network-request-failed': 'unavailable',
+  'auth/invalid-credential': 'invalid-credential',
+  'auth/invalid-login-credentials': 'invalid-credential',
+  'auth/wrong-password': 'invalid-credential',
+  'auth/user-not-found': 'invalid-credential',
+  'auth/invalid-email': 'invalid-credential',
+  'auth/user-disabled': 'invalid-credential',
+  'auth/missing-password': 'invalid-credential',
+  'auth/too-many-requests': 'too-many-requests',
+};
 
 async function mapped<T>(run: () => Promise<T>): Promise<T> {
   try {
@@ -89,7 +106,14 @@ function listen(
   };
 }
 
-const userOf = (u: FirebaseUser | null): User | null => (u ? { uid: u.uid } : null);
+const userOf = (u: FirebaseUser | null): User | null =>
+  u ? (u.email ? { uid: u.uid, email: u.email } : { uid: u.uid }) : null;
+
+/** The event codes of the `organiser` claim, which only the organisers' tool sets. */
+function organiserClaim(claims: Record<string, unknown>): string[] {
+  const value = claims.organiser;
+  return Array.isArray(value) ? value.filter((c): c is string => typeof c === 'string') : [];
+}
 
 export function createFirebaseBackend({ auth, db }: { auth: Auth; db: Firestore }): Backend {
   const ref = (path: string) => doc(db, path);
@@ -104,6 +128,7 @@ export function createFirebaseBackend({ auth, db }: { auth: Auth; db: Firestore 
       }
       for (const w of writes) {
         if (w.kind === 'update') tx.update(ref(w.path), w.data);
+        else if (w.kind === 'delete') tx.delete(ref(w.path));
         else tx.set(ref(w.path), w.data);
       }
     });
@@ -127,6 +152,7 @@ export function createFirebaseBackend({ auth, db }: { auth: Auth; db: Firestore 
         const batch = writeBatch(db);
         for (const w of writes) {
           if (w.kind === 'update') batch.update(ref(w.path), w.data);
+          else if (w.kind === 'delete') batch.delete(ref(w.path));
           else batch.set(ref(w.path), w.data);
         }
         await batch.commit();
@@ -173,5 +199,17 @@ export function createFirebaseBackend({ auth, db }: { auth: Auth; db: Firestore 
       mapped(async () => ({ uid: (await signInAnonymously(auth)).user.uid })),
     currentUser: () => userOf(auth.currentUser),
     onAuthStateChanged: (callback) => onAuthStateChanged(auth, (u) => callback(userOf(u))),
+    signInWithPassword: (email, password) =>
+      mapped(async () => {
+        const { user } = await signInWithEmailAndPassword(auth, email.trim(), password);
+        return userOf(user) as User;
+      }),
+    signOut: () => mapped(() => signOut(auth)),
+    organiserEvents: (refresh = false) =>
+      mapped(async () => {
+        const user = auth.currentUser;
+        if (!user) return [];
+        return organiserClaim((await user.getIdTokenResult(refresh)).claims);
+      }),
   };
 }

@@ -8,8 +8,8 @@ import {
   type CollectionQuery,
   type DocData,
   type LiveDoc,
-  type User,
 } from '../types';
+import { addLocalAccount, createLocalAuth, randomId, type LocalAccount } from './localAuth';
 import {
   compareValues,
   equalValues,
@@ -39,6 +39,18 @@ export interface LocalBackendOptions {
 
 const DOCS_KEY = 'tazel.local.docs';
 const UID_KEY = 'tazel.local.uid';
+const OWN_SIGN_IN_KEY = 'tazel.local.account';
+
+/** The embedded backend, with what only it can do. */
+export interface LocalBackend extends Backend {
+  /**
+   * Another handle on the same documents with a sign-in of its own, as a second Firebase app
+   * would have: the organisers' screens sign in there without signing the attendee out.
+   */
+  withOwnSignIn(): Backend;
+  /** Adds an e-mail account, as the organisers' tool does on the real service. */
+  addAccount(account: LocalAccount): void;
+}
 
 type Stored = Readonly<Record<string, unknown>>;
 
@@ -55,13 +67,6 @@ interface Listener {
   onError: (error: unknown) => void;
   active: boolean;
   dirty: boolean;
-}
-
-const ID_CHARS = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
-function randomId(length: number): string {
-  let id = '';
-  for (let i = 0; i < length; i++) id += ID_CHARS[Math.floor(Math.random() * ID_CHARS.length)];
-  return id;
 }
 
 function segments(path: string, kind: 'document' | 'collection'): string[] {
@@ -120,13 +125,12 @@ export function createLocalBackend({
   storage,
   seed = [],
   now = Date.now,
-}: LocalBackendOptions): Backend {
+}: LocalBackendOptions): LocalBackend {
   const docs = new Map<string, Stored>();
   const changed = new Set<string>();
   const listeners = new Set<Listener>();
   const docListeners = new Set<DocListener>();
-  const authListeners = new Set<{ cb: (user: User | null) => void; active: boolean }>();
-  let user: User | null = null;
+  const accounts = new Map<string, LocalAccount & { uid: string }>();
   let lastServerTime = -Infinity;
 
   for (const doc of seed) docs.set(doc.path, storeValue(doc.data, undefined) as Stored);
@@ -136,6 +140,10 @@ export function createLocalBackend({
       const saved: unknown = JSON.parse((await storage.getItem(DOCS_KEY)) ?? '{}');
       if (isPlainObject(saved)) {
         for (const [path, data] of Object.entries(saved)) {
+          if (data === null) {
+            docs.delete(path);
+            changed.add(path);
+          }
           if (!isPlainObject(data)) continue;
           docs.set(path, fromJson(data) as Stored);
           changed.add(path);
@@ -143,12 +151,6 @@ export function createLocalBackend({
       }
     } catch {
       // An unreadable save starts from the seed.
-    }
-    try {
-      const uid = await storage.getItem(UID_KEY);
-      if (uid) user = { uid };
-    } catch {
-      // No stored user: signed out.
     }
   })();
 
@@ -244,7 +246,8 @@ export function createLocalBackend({
     saving = saving.then(async () => {
       saveQueued = false;
       const out: Record<string, unknown> = {};
-      for (const path of changed) out[path] = toJson(docs.get(path), now());
+      // A deleted document is saved as null, so that a seed document stays deleted.
+      for (const path of changed) out[path] = docs.has(path) ? toJson(docs.get(path), now()) : null;
       try {
         await storage.setItem(DOCS_KEY, JSON.stringify(out));
       } catch {
@@ -257,13 +260,18 @@ export function createLocalBackend({
   async function commit(writes: BatchWrite[]): Promise<void> {
     await ready;
     // Every write is checked and computed before any is applied: all or nothing.
-    const next = new Map<string, Stored>();
+    // null: the document is deleted.
+    const next = new Map<string, Stored | null>();
     for (const write of writes) {
       segments(write.path, 'document');
+      if (write.kind === 'delete') {
+        next.set(write.path, null);
+        continue;
+      }
       if (!isPlainObject(write.data)) {
         throw new BackendError('invalid-argument', `Invalid data for ${write.path}`);
       }
-      const current = next.get(write.path) ?? docs.get(write.path);
+      const current = next.has(write.path) ? next.get(write.path) : docs.get(write.path);
       if (write.kind === 'create' && current) {
         throw new BackendError('already-exists', `Document already exists: ${write.path}`);
       }
@@ -279,10 +287,11 @@ export function createLocalBackend({
     }
     const pending: string[] = [];
     for (const [path, doc] of next) {
-      docs.set(path, doc);
+      if (doc) docs.set(path, doc);
+      else docs.delete(path);
       changed.add(path);
       touch(parentOf(path));
-      if (hasPending(doc)) pending.push(path);
+      if (doc && hasPending(doc)) pending.push(path);
     }
     if (pending.length > 0) {
       // Listeners first see the pending times as null, then the server's time.
@@ -298,11 +307,7 @@ export function createLocalBackend({
     await save();
   }
 
-  function notifyAuth() {
-    for (const l of authListeners) if (l.active) l.cb(user && { ...user });
-  }
-
-  const backend: Backend = {
+  const documents: Omit<Backend, keyof ReturnType<typeof createLocalAuth>> = {
     kind: 'local',
     async getDoc(path) {
       segments(path, 'document');
@@ -339,31 +344,14 @@ export function createLocalBackend({
         () => segments(path, 'document'),
         onError,
       ),
-    async signInAnonymously() {
-      await ready;
-      if (!user) {
-        user = { uid: randomId(28) };
-        try {
-          await storage.setItem(UID_KEY, user.uid);
-        } catch {
-          // Signed in for this run only.
-        }
-        notifyAuth();
-      }
-      return { ...user };
-    },
-    currentUser: () => user && { ...user },
-    onAuthStateChanged(cb) {
-      const entry = { cb, active: true };
-      authListeners.add(entry);
-      void ready.then(() => {
-        if (entry.active) cb(user && { ...user });
-      });
-      return () => {
-        entry.active = false;
-        authListeners.delete(entry);
-      };
-    },
   };
-  return backend;
+  const signIn = (key: string): Backend => ({
+    ...documents,
+    ...createLocalAuth({ storage, key, accounts, ready }),
+  });
+  return {
+    ...signIn(UID_KEY),
+    withOwnSignIn: () => signIn(OWN_SIGN_IN_KEY),
+    addAccount: (account) => addLocalAccount(accounts, account),
+  };
 }

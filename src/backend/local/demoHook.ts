@@ -1,4 +1,4 @@
-import type { Backend } from '../types';
+import type { LocalBackend } from './createLocalBackend';
 
 /** The test hook of the demo backend exists on the web build only. */
-export function installDemoHook(_backend: Backend): void {}
+export function installDemoHook(_backend: LocalBackend): void {}

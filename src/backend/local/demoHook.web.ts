@@ -1,4 +1,5 @@
-import type { Backend, DocData } from '../types';
+import type { DocData } from '../types';
+import type { LocalBackend } from './createLocalBackend';
 
 declare global {
   interface Window {
@@ -6,6 +7,8 @@ declare global {
       add(collectionPath: string, data: DocData): Promise<string>;
       get(docPath: string): Promise<DocData | null>;
       list(collectionPath: string, orderField: string): Promise<DocData[]>;
+      /** An organiser account of the events named, as the organisers' tool gives. */
+      addOrganiser(email: string, password: string, events: string[]): void;
     };
   }
 }
@@ -13,9 +16,9 @@ declare global {
 /**
  * Test hook of the demo backend on the web: browser tests stand in for the organisers with
  * `window.__tazelDemo` (add a document while a page is open, read what the app stored). Dates
- * are stored as timestamps.
+ * are stored as timestamps. `addOrganiser` opens the chair's screen of the demo build.
  */
-export function installDemoHook(backend: Backend): void {
+export function installDemoHook(backend: LocalBackend): void {
   window.__tazelDemo = {
     add: (path, data) => backend.addDoc(path, data),
     get: (path) => backend.getDoc(path),
@@ -30,5 +33,7 @@ export function installDemoHook(backend: Backend): void {
           reject,
         );
       }),
+    addOrganiser: (email, password, events) =>
+      backend.addAccount({ email, password, organiserOf: events }),
   };
 }

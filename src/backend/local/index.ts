@@ -1,1 +1,2 @@
-export { createLocalBackend, type SeedDocument } from './createLocalBackend';
+export { createLocalBackend, type LocalBackend, type SeedDocument } from './createLocalBackend';
+export type { LocalAccount } from './localAuth';

@@ -8,6 +8,7 @@ import { texts } from './common';
 import { documentTexts } from './documents';
 import { eposterListTexts } from './eposters';
 import { galleryTexts } from './gallery';
+import { moderationTexts } from './moderation';
 import { newsTexts } from './news';
 import { proposalTexts } from './proposals';
 import { questionTexts } from './questions';
@@ -19,6 +20,7 @@ export { texts } from './common';
 export { documentTexts } from './documents';
 export { eposterListTexts } from './eposters';
 export { galleryTexts } from './gallery';
+export { moderationTexts } from './moderation';
 export { newsTexts } from './news';
 export { proposalKinds, proposalTexts, type ProposalKind } from './proposals';
 export { questionTexts } from './questions';
@@ -45,4 +47,5 @@ export const catalogue = {
   keyboard: keyboardDoneBarTexts,
   updates: updateTexts,
   push: pushTexts,
+  moderation: moderationTexts,
 } as const;

@@ -14,6 +14,8 @@ export const questionTexts = {
   send: 'Poser la question',
   /** A row's mark, in place of its time, while its write waits for the network. */
   pending: "En attente d'envoi",
+  /** A row's mark once the session's chair has marked it answered. */
+  answered: '✓ Répondue',
   failedTitle: 'Question non envoyée',
   failedMessage: "Votre question n'a pas pu être envoyée. Veuillez réessayer.",
 };

@@ -11,6 +11,8 @@ export interface QuestionRowProps {
   createdAt: number | null;
   /** Written on this device and not yet stored by the server. */
   pending: boolean;
+  /** Marked answered by the session's chair (questions only). */
+  answered?: boolean;
 }
 
 /**
@@ -21,7 +23,7 @@ export function questionByline({
   name,
   createdAt,
   pending,
-}: Omit<QuestionRowProps, 'question'>): string {
+}: Omit<QuestionRowProps, 'question' | 'answered'>): string {
   const by = name ? `Par: ${name}, ` : '';
   // Worked out at each draw; nothing redraws the row on a timer.
   const when = pending ? questionTexts.pending : createdAt === null ? '' : formatTimeAgo(createdAt);
@@ -36,6 +38,7 @@ export function QuestionRow(props: QuestionRowProps) {
       <Text style={styles.byline} numberOfLines={1} testID="question-byline">
         {questionByline(props)}
       </Text>
+      {props.answered ? <Text style={styles.answered}>{questionTexts.answered}</Text> : null}
     </View>
   );
 }
@@ -47,6 +50,7 @@ export const renderQuestionRow = ({ item }: { item: QuestionRowProps }) => (
     name={item.name}
     createdAt={item.createdAt}
     pending={item.pending}
+    answered={item.answered}
   />
 );
 
@@ -60,4 +64,5 @@ const styles = StyleSheet.create({
   },
   question: { fontSize: fontSizes.body, marginBottom: 10 },
   byline: { fontSize: fontSizes.caption, color: palette.textMuted },
+  answered: { fontSize: fontSizes.caption, color: palette.success, marginTop: 4 },
 });

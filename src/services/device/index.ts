@@ -8,6 +8,7 @@ import { applicationId, installedVersion, isPhysicalDevice } from './appInfo';
 import { assetSize } from './assetSize';
 import { directionsUrl, type Venue } from './directions';
 import { downloadDocument, openCopy, savedCopy } from './documentFiles';
+import { enterFullScreen, leaveFullScreen } from './fullScreen';
 import { openLink } from './links';
 import { network } from './network';
 import * as notifications from './notifications';
@@ -46,6 +47,8 @@ export const device = {
   /** The congress documents kept on the device. */
   documents: { download: downloadDocument, savedCopy, openCopy },
   share: shareContent,
+  /** The whole screen for one view (a projector), and back. */
+  fullScreen: { enter: enterFullScreen, leave: leaveFullScreen },
   notifications,
   installedVersion,
   applicationId,

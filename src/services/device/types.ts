@@ -79,6 +79,11 @@ interface DocumentFilesModule {
   openCopy(uri: string): Promise<boolean>;
 }
 
+interface FullScreenModule {
+  enterFullScreen(): void;
+  leaveFullScreen(): void;
+}
+
 interface LinksModule {
   openLink(url: string): void;
 }
@@ -110,6 +115,7 @@ export type DeviceTwins = [
     typeof import('./documentFiles'),
     typeof import('./documentFiles.web')
   >,
+  PlatformTwins<FullScreenModule, typeof import('./fullScreen'), typeof import('./fullScreen.web')>,
   PlatformTwins<LinksModule, typeof import('./links'), typeof import('./links.web')>,
   PlatformTwins<
     NotificationsModule,
