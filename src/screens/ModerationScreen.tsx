@@ -1,12 +1,12 @@
 import { useCallback } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { useAppNavigation } from '../app/navigation';
 import { useCommunications } from '../backend/hooks';
 import type { CommunicationRecord } from '../backend/records';
 import { AppBar } from '../components/layout';
 import { ListSearchbar, listStyles, LiveList } from '../components/LiveList';
-import { palette } from '../components/theme';
+import { fontSizes, palette } from '../components/theme';
 import { moderationTexts, questionTexts } from '../content/texts';
 import { ModerationScope } from '../features/moderation/ModerationScope';
 import { OrganiserGate } from '../features/moderation/OrganiserGate';
@@ -32,6 +32,9 @@ function CommunicationChoice() {
   );
   return (
     <View style={listStyles.body}>
+      <Text style={styles.heading} accessibilityRole="header">
+        {moderationTexts.communicationsTitle}
+      </Text>
       <ListSearchbar
         placeholder={questionTexts.searchPlaceholder}
         value={search}
@@ -61,5 +64,6 @@ export default function ModerationScreen() {
 }
 
 const styles = StyleSheet.create({
+  heading: { fontSize: fontSizes.heading, color: palette.primaryText, marginBottom: 10 },
   search: { borderWidth: 1, borderColor: palette.border, marginBottom: 15 },
 });
