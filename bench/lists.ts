@@ -1,9 +1,10 @@
-// The two long lists: the e-poster list at two sizes and a question thread of 2,000 questions,
-// filled through the demo backend's test hook of the web build.
+// The long lists: the e-poster list at two sizes, a question thread of 2,000 questions and the
+// chair's view of 300, filled through the demo backend's test hook of the web build.
 import type { Browser, Page } from 'playwright-core';
 
 import { demoDocuments } from '../src/backend/demo/demoEvent';
-import { CPU_SLOWDOWN, installKeyRecorder, openPage, timeKey, until } from './browser';
+import { moderationTexts } from '../src/content/texts';
+import { CPU_SLOWDOWN, installKeyRecorder, openPage, timeKey, until, waitForText } from './browser';
 
 const EVENT = 'events/tazel2023';
 const SEARCH_KEY = 'z';
@@ -35,7 +36,10 @@ export const demoPosterCount = demoDocuments('tazel2023', {
 }).filter((d) => /\/eposters\/[^/]+$/.test(d.path)).length;
 
 type DemoWindow = Window & {
-  __tazelDemo?: { add(path: string, data: Record<string, unknown>): Promise<string> };
+  __tazelDemo?: {
+    add(path: string, data: Record<string, unknown>): Promise<string>;
+    addOrganiser(email: string, password: string, events: string[]): void;
+  };
 };
 
 /** A fresh page at `at`, once the demo backend's hook is there. */
@@ -208,12 +212,18 @@ async function chooseCommunication(page: Page, id: number, title: string) {
 }
 
 /**
- * Adds one new question to the thread `runs` times, each time counting the frames from the add
- * to the first frame that shows it in the viewport.
+ * Adds one new question to the thread `runs` times (after `before`, if given), each time
+ * counting the frames from the add to the first frame that shows it in the viewport.
  */
-async function newQuestionFrames(page: Page, path: string, runs: number): Promise<number[]> {
+async function newQuestionFrames(
+  page: Page,
+  path: string,
+  runs: number,
+  before: (run: number) => Promise<void> = () => Promise.resolve(),
+): Promise<number[]> {
   const frames: number[] = [];
   for (let k = 1; k <= runs; k++) {
+    await before(k);
     const count = await page.evaluate(
       ({ path, text }) =>
         new Promise<number>((resolve) => {
@@ -267,6 +277,57 @@ export async function questionThread(
     await page.waitForTimeout(1000);
 
     const frames = await newQuestionFrames(page, path, runs);
+    if (bench.errors.length) throw new Error(`page errors: ${bench.errors.join('; ')}`);
+    return { questions, frames };
+  } finally {
+    await bench.context.close();
+  }
+}
+
+const CHAIR_ID = 9002;
+const CHAIR_TITLE = 'Banc d’essai : la vue du modérateur';
+const ORGANISER = { email: 'moderateur@tazel.example', password: 'banc-d-essai-2023' };
+
+/**
+ * The chair's view of one communication: an organiser signs in through the form, opens the
+ * communication, then `questions` questions arrive. Waiting questions are listed oldest first,
+ * so each new one lands at the end: the list is scrolled there before each add.
+ */
+export async function chairView(
+  browser: Browser,
+  url: string,
+  questions: number,
+  runs: number,
+): Promise<ThreadFigures> {
+  const bench = await openApp(browser, url, '/Moderation');
+  const { page } = bench;
+  try {
+    await page.evaluate(
+      ({ email, password }) =>
+        (window as DemoWindow).__tazelDemo!.addOrganiser(email, password, ['tazel2023']),
+      ORGANISER,
+    );
+    const path = await addCommunication(page, CHAIR_ID, CHAIR_TITLE);
+    await bench.throttle(CPU_SLOWDOWN);
+    // The form's fields carry no accessible name: found by their kind.
+    await page.locator('input[type="email"]').click();
+    await page.keyboard.type(ORGANISER.email);
+    await page.locator('input[type="password"]').click();
+    await page.keyboard.type(ORGANISER.password);
+    await page.getByRole('button', { name: moderationTexts.signIn, exact: true }).click();
+    await chooseCommunication(page, CHAIR_ID, CHAIR_TITLE);
+    await waitForText(page, moderationTexts.waiting(0));
+    await addQuestions(page, path, questions);
+    await waitForText(page, moderationTexts.waiting(questions));
+
+    const frames = await newQuestionFrames(page, path, runs, async (k) => {
+      await scrollList(page, 1);
+      const last = k === 1 ? `Question n°${questions} sur ce fil` : newQuestion(k - 1);
+      const box = await page.getByText(last, { exact: true }).boundingBox();
+      if (!box || box.y + box.height > page.viewportSize()!.height) {
+        throw new Error(`the end of the chair's list ("${last}") is not in view`);
+      }
+    });
     if (bench.errors.length) throw new Error(`page errors: ${bench.errors.join('; ')}`);
     return { questions, frames };
   } finally {
