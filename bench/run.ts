@@ -14,7 +14,7 @@ import { chromiumPath, launchBrowser, serve } from '../e2e/harness';
 import { coldStart, CPU_SLOWDOWN, type StartRun, type StartTarget, waitForText } from './browser';
 import { firebaseFigures } from './firebase';
 import { exportWeb, floorRoot, jsFiles, loadedJs, root, shipsFirebase } from './build';
-import { eposterList, type ListFigures, questionThread } from './lists';
+import { chairView, eposterList, type ListFigures, questionThread } from './lists';
 import { type Figure, kb, measure, sample, show, table, times } from './report';
 
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS) || 5);
@@ -126,15 +126,14 @@ async function measureAll(): Promise<Figure[]> {
     await measure(figures, 'Question thread, 2,000 shown', async () => {
       log('a question thread of 2,000 questions receiving one more ...');
       const thread = await questionThread(browser, appServer.url, 2000, RUNS);
-      const frames = sample(thread.frames);
+      return [newQuestionFigure('Question thread, 2,000 shown', thread.frames)];
+    });
+
+    await measure(figures, "Chair's view with 300 questions", async () => {
+      log("the chair's view of 300 questions receiving one more ...");
+      const chair = await chairView(browser, appServer.url, 300, RUNS);
       return [
-        {
-          name: `Question thread, 2,000 shown: one new question (CPU ${CPU_SLOWDOWN}×)`,
-          measured: `frames from the add to the first frame that shows it: ${show(frames, 'frames')}`,
-          value: `${frames.median} frames`,
-          goal: `≤ ${GOALS.newQuestionFrames} frames`,
-          met: frames.median <= GOALS.newQuestionFrames,
-        },
+        newQuestionFigure("Chair's view with 300 questions", chair.frames, 'scrolled to its end'),
       ];
     });
 
@@ -145,6 +144,20 @@ async function measureAll(): Promise<Figure[]> {
     fs.rmSync(work, { recursive: true, force: true });
   }
   return figures;
+}
+
+/** Frames from a new question's add to the first frame that shows it, against the goal. */
+function newQuestionFigure(list: string, runs: number[], where?: string): Figure {
+  const frames = sample(runs);
+  return {
+    name: `${list}: one new question (CPU ${CPU_SLOWDOWN}×)`,
+    measured: `frames from the add to the first frame that shows it${
+      where ? ` (list ${where})` : ''
+    }: ${show(frames, 'frames')}`,
+    value: `${frames.median} frames`,
+    goal: `≤ ${GOALS.newQuestionFrames} frames`,
+    met: frames.median <= GOALS.newQuestionFrames,
+  };
 }
 
 function listFigures(small: ListFigures, large: ListFigures): Figure[] {
