@@ -41,6 +41,7 @@ export function SignInForm() {
       <TextInput
         mode="outlined"
         label={moderationTexts.email}
+        accessibilityLabel={moderationTexts.email}
         value={email}
         onChangeText={setEmail}
         autoCapitalize="none"
@@ -53,6 +54,7 @@ export function SignInForm() {
       <TextInput
         mode="outlined"
         label={moderationTexts.password}
+        accessibilityLabel={moderationTexts.password}
         value={password}
         onChangeText={setPassword}
         secureTextEntry
