@@ -8,7 +8,7 @@ import { linking, routes } from './routes';
 jest.mock('../features/startup/useStartupTasks', () => ({ useStartupTasks: () => undefined }));
 
 describe('route table', () => {
-  it('registers the 26 attendee routes in order, Home first, then the organisers\' two', () => {
+  it("registers the 26 attendee routes in order, Home first, then the organisers' two", () => {
     expect(routes.map((route) => route.name)).toEqual([
       'Home',
       'Programme',
