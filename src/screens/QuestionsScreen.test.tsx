@@ -1,10 +1,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { memoryStorage } from '../../test/memoryStorage';
 import { renderScreen } from '../../test/render';
-import { createLocalBackend } from '../backend/local';
+import { createLocalBackend, type LocalBackend } from '../backend/local';
+import { eventPaths } from '../backend/paths';
 import type { Backend, DocData } from '../backend/types';
+import { hideQuestion, markAnswered, restoreQuestion } from '../features/moderation/moderate';
 import { device } from '../services/device';
 import QuestionsScreen from './QuestionsScreen';
 
@@ -20,7 +22,7 @@ const COMMUNICATION = { id: 7, title: 'Vieillir', orateur: 'Pr X', date: null, h
 const QUESTION = 'Saisissez votre question ici ...';
 const NAME = 'Saisissez votre nom ici ... (Facultatif)';
 
-function makeBackend(questions: DocData[] = []): Backend {
+function makeBackend(questions: DocData[] = []): LocalBackend {
   return createLocalBackend({
     storage: memoryStorage(),
     seed: [
@@ -79,6 +81,34 @@ describe('QuestionsScreen', () => {
     ]);
     expect(firstLines()[1]).toMatch(/^Par: Paul, il y a /);
     expect(screen.queryByText('Soyez le premier à poser une question')).toBeNull();
+  });
+
+  it('marks the questions that the chair answered, and drops those hidden, as it happens', async () => {
+    const backend = makeBackend([
+      { question: 'Ancienne', name: 'Paul', created_at: new Date(1000) },
+      { question: 'Hors sujet', name: '', created_at: new Date(2000) },
+    ]);
+    backend.addAccount({ email: 'chair@example.org', password: 'secret', organiserOf: ['ev'] });
+    const chair = backend.withOwnSignIn();
+    await chair.signInWithPassword('chair@example.org', 'secret');
+    const paths = eventPaths('ev');
+    show(backend);
+    await screen.findByText('Hors sujet');
+    expect(screen.queryByText('✓ Répondue')).toBeNull();
+
+    await act(async () => {
+      expect(await markAnswered(chair, paths, 7, 'q0', true)).toEqual({ ok: true });
+      expect(await hideQuestion(chair, paths, 7, 'q1')).toEqual({ ok: true });
+    });
+    await waitFor(() => expect(screen.queryByText('Hors sujet')).toBeNull());
+    expect(firstLines()).toEqual([expect.stringMatching(/^Par: Paul, il y a /)]);
+    expect(screen.getByText('✓ Répondue')).toBeOnTheScreen();
+
+    await act(async () => {
+      expect(await restoreQuestion(chair, paths, 7, 'q1')).toEqual({ ok: true });
+    });
+    expect(await screen.findByText('Hors sujet')).toBeOnTheScreen();
+    expect(screen.getAllByText('✓ Répondue')).toHaveLength(1);
   });
 
   it('posts a question, shows it at the top and reopens the sheet empty', async () => {
