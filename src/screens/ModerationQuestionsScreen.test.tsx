@@ -268,9 +268,7 @@ describe('ModerationQuestionsScreen', () => {
     await pressIn(projector()!, 'Masquer');
     await waitFor(() => expect(projected()).toEqual(['Question 1 sur 1', 'Deuxième']));
     await pressIn(projector()!, 'Répondue');
-    expect(
-      await within(projector()!).findByText('Toutes les questions ont reçu une réponse.'),
-    ).toBeOnTheScreen();
+    expect(await within(projector()!).findByText('Aucune question en attente')).toBeOnTheScreen();
     expect(buttons(projector()!)).toEqual(['Précédente', 'Suivante', 'Quitter le plein écran']);
 
     // Behind it, the chair's list has followed.

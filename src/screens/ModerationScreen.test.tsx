@@ -140,6 +140,26 @@ describe('ModerationScreen', () => {
     expect(await screen.findByText('7 - Vieillir')).toBeOnTheScreen();
   });
 
+  it('says the rights could not be read, not that the account has none, and asks again', async () => {
+    const { attendee, moderation } = setUp();
+    const read = jest
+      .spyOn(moderation, 'organiserEvents')
+      .mockRejectedValueOnce(new BackendError('unavailable', 'offline'));
+    show(attendee);
+    await signIn(EMAIL, PASSWORD);
+    expect(
+      await screen.findByText(
+        "Vos droits d'organisateur n'ont pas pu être vérifiés. Vérifiez votre connexion et réessayez.",
+      ),
+    ).toBeOnTheScreen();
+    expect(screen.queryByText(NOT_ORGANISER)).toBeNull();
+    expect(screen.queryByText('7 - Vieillir')).toBeNull();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Vérifier à nouveau' }));
+    expect(await screen.findByText('7 - Vieillir')).toBeOnTheScreen();
+    expect(read).toHaveBeenCalledTimes(2);
+  });
+
   it.each([
     ['an organiser', [eventCode], `Connecté : ${EMAIL}`],
     ['another account', ['autre-congres'], NOT_ORGANISER],

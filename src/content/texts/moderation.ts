@@ -16,6 +16,8 @@ export const moderationTexts = {
   signInFailed: 'La connexion a échoué. Veuillez réessayer.',
   notOrganiser: (email: string) =>
     `Le compte ${email} n'est pas organisateur de ce congrès : aucune action de modération n'est possible.`,
+  rightsUnknown:
+    "Vos droits d'organisateur n'ont pas pu être vérifiés. Vérifiez votre connexion et réessayez.",
   checkAgain: 'Vérifier à nouveau',
   signedInAs: (email: string) => `Connecté : ${email}`,
   communicationsTitle: 'Choisissez une communication',
@@ -39,7 +41,6 @@ export const moderationTexts = {
   previous: 'Précédente',
   next: 'Suivante',
   position: (index: number, count: number) => `Question ${index} sur ${count}`,
-  allAnswered: 'Toutes les questions ont reçu une réponse.',
   actionFailedTitle: 'Action non enregistrée',
   actionFailedMessage:
     "La modification n'a pas pu être enregistrée. Vérifiez votre connexion et réessayez.",

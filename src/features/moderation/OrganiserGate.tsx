@@ -21,10 +21,15 @@ export function OrganiserGate({ children }: { children: React.ReactNode }) {
     case 'signed-out':
       return <SignInForm />;
     case 'not-organiser':
+    case 'rights-unknown':
       return (
         <View>
           <StatusMessage
-            message={moderationTexts.notOrganiser(organiser.email)}
+            message={
+              organiser.status === 'not-organiser'
+                ? moderationTexts.notOrganiser(organiser.email)
+                : moderationTexts.rightsUnknown
+            }
             icon="refresh"
             label={moderationTexts.checkAgain}
             onPress={organiser.recheck}

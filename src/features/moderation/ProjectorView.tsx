@@ -58,7 +58,7 @@ export function ProjectorView({
               <Text style={styles.by}>{askedBy(current)}</Text>
             </>
           ) : (
-            <Text style={styles.by}>{moderationTexts.allAnswered}</Text>
+            <Text style={styles.by}>{moderationTexts.waiting(0)}</Text>
           )}
         </ScrollView>
         <View style={styles.bar}>

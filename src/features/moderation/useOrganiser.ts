@@ -11,6 +11,8 @@ export type OrganiserState =
   | { status: 'signed-out' }
   /** Signed in with an account that is no organiser of this event. */
   | { status: 'not-organiser'; email: string }
+  /** The account's rights could not be read (offline with an expired token, say). */
+  | { status: 'rights-unknown'; email: string }
   | { status: 'organiser'; email: string };
 
 /**
@@ -22,7 +24,8 @@ export function useOrganiser(): OrganiserState & { recheck: () => void; signOut:
   const { code } = useEventPaths();
   const user = useUser();
   const [known, setKnown] = useState(false);
-  const [rights, setRights] = useState<{ uid: string; events: string[] } | null>(null);
+  // `events` null: the rights could not be read.
+  const [rights, setRights] = useState<{ uid: string; events: string[] | null } | null>(null);
   const [asked, setAsked] = useState(0);
 
   useEffect(() => backend.onAuthStateChanged(() => setKnown(true)), [backend]);
@@ -37,7 +40,7 @@ export function useOrganiser(): OrganiserState & { recheck: () => void; signOut:
       },
       (error: unknown) => {
         log.error('Organiser rights not read', error);
-        if (active) setRights({ uid, events: [] });
+        if (active) setRights({ uid, events: null });
       },
     );
     return () => {
@@ -54,6 +57,7 @@ export function useOrganiser(): OrganiserState & { recheck: () => void; signOut:
   if (!user) return { status: known ? 'signed-out' : 'checking', ...actions };
   if (rights?.uid !== user.uid) return { status: 'checking', ...actions };
   const email = user.email ?? '';
+  if (rights.events === null) return { status: 'rights-unknown', email, ...actions };
   return rights.events.includes(code)
     ? { status: 'organiser', email, ...actions }
     : { status: 'not-organiser', email, ...actions };
