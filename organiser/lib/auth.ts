@@ -1,5 +1,5 @@
-// Firebase Auth for the organisers' accounts: the handle of the connection and the `organiser`
-// claim (the event codes an account moderates).
+// Firebase Auth for the organisers' accounts: the handle of the connection, the `organiser`
+// claim (the event codes an account moderates), and organisers' e-mails from their uids.
 import type { Auth, UserRecord } from 'firebase-admin/auth';
 
 import { OrganiserError } from './io';
@@ -48,4 +48,18 @@ export async function userByEmail(auth: Auth, email: string): Promise<UserRecord
     if (authCode(e) === 'auth/user-not-found') return null;
     throw e;
   }
+}
+
+const GET_USERS_MAX = 100;
+
+/** E-mail of each uid, in slices of 100; a uid without an account (or e-mail) stays itself. */
+export async function emailsOf(auth: Auth, uids: string[]): Promise<Map<string, string>> {
+  const unique = [...new Set(uids)];
+  const emails = new Map(unique.map((uid) => [uid, uid]));
+  for (let start = 0; start < unique.length; start += GET_USERS_MAX) {
+    const slice = unique.slice(start, start + GET_USERS_MAX).map((uid) => ({ uid }));
+    const { users } = await auth.getUsers(slice);
+    for (const u of users) if (u.email) emails.set(u.uid, u.email);
+  }
+  return emails;
 }
