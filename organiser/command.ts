@@ -1,7 +1,9 @@
 // The shape every command shares: its own flags, a parser from the command line to typed
-// options, and a function of (database, options, io) that tests call directly.
+// options, and a function of (database, options, io) that tests call directly; the commands
+// that need Firebase Auth (organisers' accounts) also take the connection's Auth handle.
 import type { Firestore } from 'firebase-admin/firestore';
 
+import type { AuthAccess } from './lib/auth';
 import { UsageError, type Io } from './lib/io';
 
 export interface Common {
@@ -24,7 +26,7 @@ export interface Command<O> {
   usage: string;
   flags: Record<string, { type: 'string' | 'boolean' }>;
   parse(positionals: string[], flags: FlagValues, common: Common): O;
-  run(db: Firestore, options: O, io: Io): Promise<Outcome>;
+  run(db: Firestore, options: O, io: Io, auth?: AuthAccess): Promise<Outcome>;
 }
 
 /** Lets a table hold commands of different option types. */

@@ -31,6 +31,14 @@ describe('command line', () => {
     [['posters', 'qr', '--base', 'http://congres.example'], 2, /^--base : « http:.* https:\/\/…/],
     [['posters', 'qr', '--base', 'https://congres.example/?x=1'], 2, /^--base : .*sans « \? »/],
     [['posters', 'qr', '--single', 'a/b'], 2, /^--single « a\/b » : « \/ » est interdit/],
+    [['organisers', 'add'], 2, /^adresse e-mail manquante\n/],
+    [['organisers', 'add', 'chair@exemple'], 2, /^adresse e-mail invalide : « chair@exemple »/],
+    [['organisers', 'remove', 'chair exemple.org'], 2, /^adresse e-mail invalide/],
+    [
+      ['organisers', 'add', 'chair@exemple.org', '--password-stdin', '--reset-link'],
+      2,
+      /^--password-stdin ou --reset-link, pas les deux/,
+    ],
   ])('%j exits %i before opening any database', async (argv, status, message) => {
     const io = recordingIo();
     const open = jest.fn();

@@ -7,6 +7,7 @@ import importCommand from './commands/import';
 import { communicationRemove, eposterRemove } from './commands/items';
 import { newsAdd, newsList, newsRemove } from './commands/news';
 import notifyCommand from './commands/notify';
+import { organisersAdd, organisersList, organisersRemove } from './commands/organisers';
 import { photosAdd, photosList, photosRemove } from './commands/photos';
 import postersQr from './commands/posters';
 import proposalsExport from './commands/proposals';
@@ -37,6 +38,9 @@ export const COMMANDS: Command<unknown>[] = [
   questionsRemove,
   proposalsExport,
   notifyCommand,
+  organisersAdd,
+  organisersList,
+  organisersRemove,
 ];
 
 const GLOBAL_FLAGS = {
@@ -59,7 +63,8 @@ function usage(): string {
     '',
     'Options communes : --event <code> (défaut tazel2023), --project <id>, --emulator <hôte:port>,',
     '  --dry-run (n’écrit rien), --yes (ne demande pas de confirmation), --debug (détail des erreurs).',
-    'Cible : GOOGLE_APPLICATION_CREDENTIALS (projet réel) ou FIRESTORE_EMULATOR_HOST (émulateur).',
+    'Cible : GOOGLE_APPLICATION_CREDENTIALS (projet réel) ou FIRESTORE_EMULATOR_HOST (émulateur ;',
+    '  avec FIREBASE_AUTH_EMULATOR_HOST pour les comptes des organisateurs).',
   ].join('\n');
 }
 
@@ -139,7 +144,7 @@ export async function main(argv: string[], deps: MainDeps): Promise<number> {
     io.err(
       `→ ${connection.description}, événement ${eventCode}${common.dryRun ? ' (essai : rien ne sera écrit)' : ''}`,
     );
-    const outcome = await cmd.run(connection.db, options, io);
+    const outcome = await cmd.run(connection.db, options, io, connection.auth);
     return outcome.ok ? 0 : 1;
   } catch (e) {
     if (e instanceof UsageError) {

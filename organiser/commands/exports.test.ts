@@ -1,10 +1,12 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
+import type { Auth } from 'firebase-admin/auth';
 import { Timestamp, type Firestore } from 'firebase-admin/firestore';
 
 import { describeEmulator } from '../../test/emulators';
-import { openTestDb, recordingIo, tempDir, uniqueEvent } from '../testing/support';
+import type { AuthAccess } from '../lib/auth';
+import { openTestDb, recordingIo, tempDir, uniqueEmail, uniqueEvent } from '../testing/support';
 import { exportProposals } from './proposals';
 import { exportQuestions, removeQuestion } from './questions';
 
@@ -19,10 +21,11 @@ const at = (hhmm: string) => {
 
 describeEmulator('exports and moderation', () => {
   let db: Firestore;
+  let auth: Auth;
   let close: () => Promise<void>;
   let eventCode: string;
   beforeAll(async () => {
-    ({ db, close } = openTestDb());
+    ({ db, auth, close } = openTestDb());
     eventCode = uniqueEvent('exports');
     const e = `events/${eventCode}`;
     const batch = db.batch();
@@ -66,10 +69,11 @@ describeEmulator('exports and moderation', () => {
     const io = recordingIo();
     await exportQuestions(db, { eventCode, dryRun: false, out, separator: ';' }, io);
     expect(readFileSync(out, 'utf8')).toBe(
-      '\uFEFFcommunication;date;nom;question;id\r\n' +
-        '2;2023-05-11 09:00;Zoé;"Première; avec ""guillemets""";q3\r\n' +
-        '2;2023-05-11 10:05;;"\'=HYPERLINK(""http://evil.example"",""clic"")";q2\r\n' +
-        '10;2023-05-11 09:40;Hélène;Pourquoi « ça » ?;q1\r\n',
+      '\uFEFFcommunication;date;nom;question;id;' +
+        'répondue;répondue le;répondue par;masquée;masquée le;masquée par\r\n' +
+        '2;2023-05-11 09:00;Zoé;"Première; avec ""guillemets""";q3;non;;;non;;\r\n' +
+        '2;2023-05-11 10:05;;"\'=HYPERLINK(""http://evil.example"",""clic"")";q2;non;;;non;;\r\n' +
+        '10;2023-05-11 09:40;Hélène;Pourquoi « ça » ?;q1;non;;;non;;\r\n',
     );
     const one = join(tempDir(), 'one.csv');
     await exportQuestions(
@@ -78,8 +82,75 @@ describeEmulator('exports and moderation', () => {
       recordingIo(),
     );
     expect(readFileSync(one, 'utf8').split('\r\n').slice(1, -1)).toEqual([
-      '10,2023-05-11 09:40,Hélène,Pourquoi « ça » ?,q1',
+      '10,2023-05-11 09:40,Hélène,Pourquoi « ça » ?,q1,non,,,non,,',
     ]);
+  });
+
+  describe('the chairs’ marks', () => {
+    const marksEvent = uniqueEvent('marks');
+    const stranger = 'uid-sans-compte';
+    let chair: { uid: string; email: string };
+    beforeAll(async () => {
+      const email = uniqueEmail('chair');
+      chair = { uid: (await auth.createUser({ email })).uid, email };
+      const thread = `events/${marksEvent}/communications/3`;
+      const batch = db.batch();
+      batch.set(db.doc(`${thread}/questions/a`), {
+        question: 'Répondue',
+        name: 'Ana',
+        created_at: at('09:00'),
+        answered: true,
+        answered_at: at('09:20'),
+        answered_by: chair.uid,
+      });
+      batch.set(db.doc(`${thread}/hiddenQuestions/h`), {
+        question: 'Masquée',
+        name: 'Bo',
+        created_at: at('09:10'),
+        hidden_at: at('09:15'),
+        hidden_by: chair.uid,
+      });
+      batch.set(db.doc(`${thread}/questions/s`), {
+        question: 'Par un inconnu',
+        name: '',
+        created_at: at('09:30'),
+        answered: true,
+        answered_at: at('09:35'),
+        answered_by: stranger,
+      });
+      await batch.commit();
+    });
+
+    it.each([
+      ['Auth', true, []],
+      [
+        'no Auth access',
+        false,
+        ['pas d’émulateur Auth : les organisateurs sont nommés par leur uid.'],
+      ],
+    ])(
+      'are exported with %s: hidden questions in time order, organisers named',
+      async (_w, withAuth, warnings) => {
+        const access: AuthAccess = withAuth
+          ? { auth }
+          : { auth: null, reason: 'pas d’émulateur Auth' };
+        const who = withAuth ? chair.email : chair.uid;
+        const out = join(tempDir(), 'marks.csv');
+        const io = recordingIo();
+        await exportQuestions(
+          db,
+          { eventCode: marksEvent, dryRun: false, out, separator: ';' },
+          io,
+          access,
+        );
+        expect(readFileSync(out, 'utf8').split('\r\n').slice(1, -1)).toEqual([
+          `3;2023-05-11 09:00;Ana;Répondue;a;oui;2023-05-11 09:20;${who};non;;`,
+          `3;2023-05-11 09:10;Bo;Masquée;h;non;;;oui;2023-05-11 09:15;${who}`,
+          `3;2023-05-11 09:30;;Par un inconnu;s;oui;2023-05-11 09:35;${stranger};non;;`,
+        ]);
+        expect(io.errLines).toEqual(warnings);
+      },
+    );
   });
 
   it('exports proposals oldest first; --dry-run writes no file', async () => {

@@ -1,9 +1,12 @@
-// `questions export` (all threads or one) and `questions remove` for moderation.
-import type { DocumentReference, Firestore } from 'firebase-admin/firestore';
+// `questions export` (all threads or one, with the chairs' marks and the hidden questions) and
+// `questions remove` for moderation.
+import type { DocumentReference, DocumentSnapshot, Firestore } from 'firebase-admin/firestore';
 
 import { eventPaths } from '../../src/backend/paths';
 import { command, documentId, optionalText, type Outcome } from '../command';
+import { emailsOf, type AuthAccess } from '../lib/auth';
 import type { Separator } from '../lib/csv';
+import { describeError } from '../lib/errors';
 import { millisOf, textOf } from '../lib/firestore';
 import { formatTime } from '../lib/format';
 import { UsageError, type Io } from '../lib/io';
@@ -19,7 +22,26 @@ export interface QuestionsExportOptions {
   separator: Separator;
 }
 
-export const QUESTION_COLUMNS = ['communication', 'date', 'nom', 'question', 'id'];
+// Files already in use read the first five columns by position: new ones go after them.
+export const QUESTION_COLUMNS = [
+  'communication',
+  'date',
+  'nom',
+  'question',
+  'id',
+  'répondue',
+  'répondue le',
+  'répondue par',
+  'masquée',
+  'masquée le',
+  'masquée par',
+];
+
+/** A chair's mark: when, and the organiser's uid. */
+export interface Mark {
+  at: number | null;
+  by: string;
+}
 
 export interface QuestionRow {
   communication: string;
@@ -27,6 +49,23 @@ export interface QuestionRow {
   name: string;
   question: string;
   id: string;
+  answered: Mark | null;
+  hidden: Mark | null;
+}
+
+function questionRow(communication: string, d: DocumentSnapshot, hidden: boolean): QuestionRow {
+  return {
+    communication,
+    at: millisOf(d.get('created_at')),
+    name: textOf(d.get('name')),
+    question: textOf(d.get('question')),
+    id: d.id,
+    answered:
+      d.get('answered') === true
+        ? { at: millisOf(d.get('answered_at')), by: textOf(d.get('answered_by')) }
+        : null,
+    hidden: hidden ? { at: millisOf(d.get('hidden_at')), by: textOf(d.get('hidden_by')) } : null,
+  };
 }
 
 export async function readQuestions(
@@ -42,16 +81,12 @@ export async function readQuestions(
       : [db.doc(paths.item('communications', communication))];
   const rows: QuestionRow[] = [];
   for (const parent of parents) {
-    const snap = await parent.collection('questions').get();
-    for (const d of snap.docs) {
-      rows.push({
-        communication: parent.id,
-        at: millisOf(d.get('created_at')),
-        name: textOf(d.get('name')),
-        question: textOf(d.get('question')),
-        id: d.id,
-      });
-    }
+    const [shown, hidden] = await Promise.all([
+      parent.collection('questions').get(),
+      parent.collection('hiddenQuestions').get(),
+    ]);
+    for (const d of shown.docs) rows.push(questionRow(parent.id, d, false));
+    for (const d of hidden.docs) rows.push(questionRow(parent.id, d, true));
   }
   return rows.sort(
     (a, b) =>
@@ -60,13 +95,46 @@ export async function readQuestions(
   );
 }
 
+/** The organisers' e-mails by uid; their uids themselves when Auth cannot be asked. */
+async function markers(
+  rows: QuestionRow[],
+  io: Io,
+  auth?: AuthAccess,
+): Promise<Map<string, string>> {
+  const uids = rows.flatMap((r) => [r.answered?.by, r.hidden?.by]).filter((u): u is string => !!u);
+  if (uids.length === 0) return new Map();
+  const byUid = (why: string) => {
+    io.err(`${why} : les organisateurs sont nommés par leur uid.`);
+    return new Map<string, string>();
+  };
+  if (!auth?.auth) return byUid(auth?.reason ?? 'pas d’accès à Firebase Auth');
+  try {
+    return await emailsOf(auth.auth, uids);
+  } catch (e) {
+    // The questions matter more than the names: the file is written all the same.
+    return byUid(`Firebase Auth : ${describeError(e)}`);
+  }
+}
+
 export async function exportQuestions(
   db: Firestore,
   o: QuestionsExportOptions,
   io: Io,
+  auth?: AuthAccess,
 ): Promise<Outcome & { rows: QuestionRow[] }> {
   const rows = await readQuestions(db, o.eventCode, o.communication);
-  const cells = rows.map((r) => [r.communication, formatTime(r.at), r.name, r.question, r.id]);
+  const emails = await markers(rows, io, auth);
+  const mark = (m: Mark | null) =>
+    m === null ? ['non', '', ''] : ['oui', formatTime(m.at), emails.get(m.by) ?? m.by];
+  const cells = rows.map((r) => [
+    r.communication,
+    formatTime(r.at),
+    r.name,
+    r.question,
+    r.id,
+    ...mark(r.answered),
+    ...mark(r.hidden),
+  ]);
   await writeCsvFile(o.out, QUESTION_COLUMNS, cells, o, io);
   return { ok: true, rows };
 }

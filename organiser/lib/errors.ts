@@ -26,6 +26,21 @@ const SYSTEM: Record<string, string> = {
   ECONNREFUSED: 'connexion refusée (émulateur arrêté ?)',
 };
 
+// Firebase Auth (Admin SDK) error codes.
+const AUTH: Record<string, string> = {
+  'auth/email-already-exists': 'un compte existe déjà à cette adresse e-mail',
+  'auth/invalid-email': 'adresse e-mail refusée par Firebase Auth',
+  'auth/invalid-password': 'mot de passe refusé par Firebase Auth',
+  'auth/user-not-found': 'aucun compte à cette adresse',
+  'auth/insufficient-permission':
+    'droits insuffisants pour le compte de service sur Firebase Auth (rôle « Administrateur Firebase Authentication »)',
+  'auth/operation-not-allowed':
+    'la connexion par e-mail et mot de passe n’est pas activée (console Firebase → Authentication → Méthodes de connexion)',
+  'auth/configuration-not-found':
+    'Firebase Authentication n’est pas activé dans ce projet (console Firebase → Authentication)',
+  'auth/project-not-found': 'projet introuvable pour Firebase Auth',
+};
+
 function firstLine(text: string): string {
   return text.split('\n')[0].trim();
 }
@@ -38,6 +53,7 @@ export function describeError(error: unknown): string {
       const detail = typeof details === 'string' && details ? ` : ${firstLine(details)}` : '';
       return `${GRPC[code]}${detail}`;
     }
+    if (typeof code === 'string' && AUTH[code]) return `${AUTH[code]} (${code})`;
     if (typeof code === 'string' && SYSTEM[code]) {
       return `${SYSTEM[code]}${typeof path === 'string' ? ` : ${path}` : ''}`;
     }

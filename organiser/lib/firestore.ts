@@ -5,6 +5,7 @@ import { homedir } from 'node:os';
 import { join } from 'node:path';
 
 import { deleteApp, initializeApp, type App } from 'firebase-admin/app';
+import { getAuth } from 'firebase-admin/auth';
 import {
   FieldValue,
   getFirestore,
@@ -13,6 +14,7 @@ import {
   type Firestore,
 } from 'firebase-admin/firestore';
 
+import type { AuthAccess } from './auth';
 import { describeError } from './errors';
 import { OrganiserError } from './io';
 import { documentBytes, MAX_BATCH_BYTES, MAX_BATCH_WRITES } from './limits';
@@ -27,6 +29,8 @@ export interface Target {
 
 export interface Connection {
   db: Firestore;
+  /** Firebase Auth of the same target, or why there is none (absent: none). */
+  auth?: AuthAccess;
   description: string;
   close(): Promise<void>;
 }
@@ -60,9 +64,33 @@ export function connect(target: Target, env: NodeJS.ProcessEnv = process.env): C
   const app: App = initializeApp(projectId ? { projectId } : {}, `organiser-${Date.now()}`);
   const db = getFirestore(app);
   const where = emulator ? `émulateur ${emulator}` : 'projet';
+  // The Admin SDK sends Auth calls to FIREBASE_AUTH_EMULATOR_HOST when it is set: Auth and
+  // Firestore must both be the emulators, or both the real project.
+  const authEmulator = env.FIREBASE_AUTH_EMULATOR_HOST;
+  let auth: AuthAccess;
+  if (emulator && !authEmulator) {
+    auth = {
+      auth: null,
+      reason:
+        'l’émulateur Firestore est visé mais FIREBASE_AUTH_EMULATOR_HOST n’est pas défini : ' +
+        'définissez-le (ex. 127.0.0.1:9099) pour viser l’émulateur Auth ; le projet réel n’est pas touché',
+    };
+  } else if (!emulator && authEmulator) {
+    auth = {
+      auth: null,
+      reason:
+        'FIREBASE_AUTH_EMULATOR_HOST est défini mais la base visée est un projet réel : ' +
+        'retirez cette variable, ou visez aussi l’émulateur Firestore',
+    };
+  } else {
+    auth = { auth: getAuth(app) };
+  }
   return {
     db,
-    description: `${where} ${projectId ?? '(projet du compte de service)'}`,
+    auth,
+    description:
+      `${where} ${projectId ?? '(projet du compte de service)'}` +
+      (emulator && authEmulator ? ` (Auth : émulateur ${authEmulator})` : ''),
     close: () => deleteApp(app),
   };
 }

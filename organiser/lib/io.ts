@@ -1,6 +1,8 @@
 // What a command may do with the outside world besides the database: print, draw progress, ask.
 import { createInterface } from 'node:readline/promises';
 
+import { read } from 'read';
+
 export interface Io {
   /** One line of the command's result (stdout). */
   out(line: string): void;
@@ -11,6 +13,10 @@ export interface Io {
   /** True when a person can answer a question (stdin and stderr are terminals). */
   interactive: boolean;
   ask(question: string): Promise<string>;
+  /** Asks on the terminal without showing what is typed (a password). */
+  askSecret(question: string): Promise<string>;
+  /** The first line of standard input, without its line end ("" when it is empty). */
+  readLine(): Promise<string>;
   now(): Date;
 }
 
@@ -25,6 +31,31 @@ export function processIo(): Io {
       const rl = createInterface({ input: process.stdin, output: process.stderr });
       try {
         return await rl.question(question);
+      } finally {
+        rl.close();
+      }
+    },
+    async askSecret(question) {
+      try {
+        return await read({
+          prompt: question,
+          silent: true,
+          input: process.stdin,
+          output: process.stderr,
+        });
+      } catch (e) {
+        // read rejects on Ctrl-C.
+        throw new OrganiserError('saisie interrompue', { cause: e });
+      } finally {
+        // Nothing was echoed, not even the line end.
+        process.stderr.write('\n');
+      }
+    },
+    async readLine() {
+      const rl = createInterface({ input: process.stdin, terminal: false });
+      try {
+        for await (const line of rl) return line;
+        return '';
       } finally {
         rl.close();
       }
