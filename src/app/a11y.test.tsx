@@ -11,12 +11,11 @@ import { parseCommunication, parseEposter, parsePhoto } from '../backend/records
 import type { RootStackParamList, RouteName } from './navigation';
 import { routes } from './routes';
 
-jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => ({
-  ...jest.requireActual('@shopify/flash-list/dist/recyclerview/utils/measureLayout'),
-  measureParentSize: () => ({ x: 0, y: 0, width: 400, height: 800 }),
-  measureFirstChildLayout: () => ({ x: 0, y: 0, width: 400, height: 800 }),
-  measureItemLayout: () => ({ x: 0, y: 0, width: 400, height: 80 }),
-}));
+jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () =>
+  (
+    jest.requireActual('../../test/flashListLayout') as typeof import('../../test/flashListLayout')
+  ).phoneLayout(80),
+);
 
 const EVENT = 'tazel2023';
 const seed = demoDocuments(EVENT, { latestVersion: '1.0.0', timestamp: (ms) => new Date(ms) });

@@ -8,12 +8,11 @@ import { formatTalkDateLine } from '../features/dates/talkDate';
 import CommunicationsScreen from './CommunicationsScreen';
 
 // A windowed list needs sizes; Jest has no layout.
-jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => ({
-  ...jest.requireActual('@shopify/flash-list/dist/recyclerview/utils/measureLayout'),
-  measureParentSize: () => ({ x: 0, y: 0, width: 400, height: 800 }),
-  measureFirstChildLayout: () => ({ x: 0, y: 0, width: 400, height: 800 }),
-  measureItemLayout: () => ({ x: 0, y: 0, width: 400, height: 100 }),
-}));
+jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () =>
+  (
+    jest.requireActual('../../test/flashListLayout') as typeof import('../../test/flashListLayout')
+  ).phoneLayout(100),
+);
 
 const PATH = 'events/ev/communications';
 const COMMUNICATIONS = [

@@ -7,12 +7,11 @@ import { palette } from '../components/theme';
 import EpostersScreen from './EpostersScreen';
 
 // A windowed list needs sizes; Jest has no layout.
-jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => ({
-  ...jest.requireActual('@shopify/flash-list/dist/recyclerview/utils/measureLayout'),
-  measureParentSize: () => ({ x: 0, y: 0, width: 400, height: 800 }),
-  measureFirstChildLayout: () => ({ x: 0, y: 0, width: 400, height: 800 }),
-  measureItemLayout: () => ({ x: 0, y: 0, width: 400, height: 80 }),
-}));
+jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () =>
+  (
+    jest.requireActual('../../test/flashListLayout') as typeof import('../../test/flashListLayout')
+  ).phoneLayout(80),
+);
 
 const EVENT = 'ev-eposters';
 const PATH = `events/${EVENT}/eposters`;

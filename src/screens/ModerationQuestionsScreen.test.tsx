@@ -11,12 +11,11 @@ import { postQuestion } from '../features/questions/postQuestion';
 import { device } from '../services/device';
 import ModerationQuestionsScreen from './ModerationQuestionsScreen';
 
-jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => ({
-  ...jest.requireActual('@shopify/flash-list/dist/recyclerview/utils/measureLayout'),
-  measureParentSize: () => ({ x: 0, y: 0, width: 400, height: 800 }),
-  measureFirstChildLayout: () => ({ x: 0, y: 0, width: 400, height: 800 }),
-  measureItemLayout: () => ({ x: 0, y: 0, width: 400, height: 100 }),
-}));
+jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () =>
+  (
+    jest.requireActual('../../test/flashListLayout') as typeof import('../../test/flashListLayout')
+  ).phoneLayout(100),
+);
 
 const { eventCode } = instance;
 const paths = eventPaths(eventCode);

@@ -5,14 +5,14 @@ import { renderScreen } from '../../test/render';
 import * as instance from '../backend/instance';
 import { createLocalBackend } from '../backend/local';
 import { BackendError, type Backend, type BackendErrorCode } from '../backend/types';
+import { log } from '../services/device';
 import ModerationScreen from './ModerationScreen';
 
-jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => ({
-  ...jest.requireActual('@shopify/flash-list/dist/recyclerview/utils/measureLayout'),
-  measureParentSize: () => ({ x: 0, y: 0, width: 400, height: 800 }),
-  measureFirstChildLayout: () => ({ x: 0, y: 0, width: 400, height: 800 }),
-  measureItemLayout: () => ({ x: 0, y: 0, width: 400, height: 100 }),
-}));
+jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () =>
+  (
+    jest.requireActual('../../test/flashListLayout') as typeof import('../../test/flashListLayout')
+  ).phoneLayout(100),
+);
 
 // The organisers' screens read the app's event, through the moderation backend.
 const { eventCode } = instance;
@@ -142,6 +142,7 @@ describe('ModerationScreen', () => {
 
   it('says the rights could not be read, not that the account has none, and asks again', async () => {
     const { attendee, moderation } = setUp();
+    const logged = jest.spyOn(log, 'error').mockImplementation(() => undefined);
     const read = jest
       .spyOn(moderation, 'organiserEvents')
       .mockRejectedValueOnce(new BackendError('unavailable', 'offline'));
@@ -158,6 +159,7 @@ describe('ModerationScreen', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Vérifier à nouveau' }));
     expect(await screen.findByText('7 - Vieillir')).toBeOnTheScreen();
     expect(read).toHaveBeenCalledTimes(2);
+    expect(logged).toHaveBeenCalledWith('Organiser rights not read', expect.any(BackendError));
   });
 
   it.each([

@@ -9,12 +9,11 @@ import type { Backend, CollectionQuery } from '../backend/types';
 import { device } from '../services/device';
 import ProposalsScreen from './ProposalsScreen';
 
-jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => ({
-  ...jest.requireActual('@shopify/flash-list/dist/recyclerview/utils/measureLayout'),
-  measureParentSize: () => ({ x: 0, y: 0, width: 400, height: 800 }),
-  measureFirstChildLayout: () => ({ x: 0, y: 0, width: 400, height: 800 }),
-  measureItemLayout: () => ({ x: 0, y: 0, width: 400, height: 100 }),
-}));
+jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () =>
+  (
+    jest.requireActual('../../test/flashListLayout') as typeof import('../../test/flashListLayout')
+  ).phoneLayout(100),
+);
 
 const PROPOSITIONS = 'events/ev/propositions';
 const TOPIC = 'Saisissez le sujet ici ...';

@@ -10,12 +10,11 @@ import { hideQuestion, markAnswered, restoreQuestion } from '../features/moderat
 import { device } from '../services/device';
 import QuestionsScreen from './QuestionsScreen';
 
-jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => ({
-  ...jest.requireActual('@shopify/flash-list/dist/recyclerview/utils/measureLayout'),
-  measureParentSize: () => ({ x: 0, y: 0, width: 400, height: 800 }),
-  measureFirstChildLayout: () => ({ x: 0, y: 0, width: 400, height: 800 }),
-  measureItemLayout: () => ({ x: 0, y: 0, width: 400, height: 100 }),
-}));
+jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () =>
+  (
+    jest.requireActual('../../test/flashListLayout') as typeof import('../../test/flashListLayout')
+  ).phoneLayout(100),
+);
 
 const THREAD = 'events/ev/communications/7/questions';
 const COMMUNICATION = { id: 7, title: 'Vieillir', orateur: 'Pr X', date: null, heure: '' };
