@@ -201,6 +201,32 @@ describeEmulator('exports and moderation', () => {
     },
   );
 
+  it('removes a question that a chair hid, from where it was moved', async () => {
+    const hidden = `events/${eventCode}/communications/10/hiddenQuestions/masquee`;
+    await db.doc(hidden).set({
+      question: 'Injurieuse',
+      name: '',
+      created_at: at('12:10'),
+      hidden_at: at('12:15'),
+      hidden_by: 'chair-uid',
+    });
+    const io = recordingIo();
+    const outcome = await removeQuestion(
+      db,
+      { eventCode, communication: '10', question: 'masquee', dryRun: false, yes: true },
+      io,
+    );
+    expect(outcome).toEqual({ ok: true, removed: true });
+    expect(io.outLines.slice(0, 5)).toEqual([
+      hidden,
+      '  question : Injurieuse',
+      '  nom : (anonyme)',
+      '  posée le : 2023-05-11 12:10',
+      '  masquée le : 2023-05-11 12:15',
+    ]);
+    expect((await db.doc(hidden).get()).exists).toBe(false);
+  });
+
   it('reports a question that does not exist', async () => {
     const io = recordingIo();
     const outcome = await removeQuestion(

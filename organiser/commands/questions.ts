@@ -145,15 +145,21 @@ export type QuestionRemoveOptions = RemoveOptions & {
   question: string;
 };
 
-export function removeQuestion(db: Firestore, o: QuestionRemoveOptions, io: Io) {
-  const thread = eventPaths(o.eventCode).questions(o.communication);
+/** Removes a question of the thread, or one that a chair hid (the thread's is looked for first). */
+export async function removeQuestion(db: Firestore, o: QuestionRemoveOptions, io: Io) {
+  const paths = eventPaths(o.eventCode);
+  const shown = `${paths.questions(o.communication)}/${o.question}`;
+  const hidden = `${paths.hiddenQuestions(o.communication)}/${o.question}`;
+  const path =
+    (await db.doc(shown).get()).exists || !(await db.doc(hidden).get()).exists ? shown : hidden;
   return removeShown(
     db,
-    `${thread}/${o.question}`,
+    path,
     (d) => [
       `question : ${textOf(d.question)}`,
       `nom : ${textOf(d.name) || '(anonyme)'}`,
       `posée le : ${formatTime(millisOf(d.created_at))}`,
+      ...(path === hidden ? [`masquée le : ${formatTime(millisOf(d.hidden_at))}`] : []),
     ],
     o,
     io,
