@@ -24,6 +24,7 @@ describeEmulator('status', () => {
     batch.set(db.doc(`${e}/communications/2/votes/u1`), { note: 6, uid: 'u1' });
     batch.set(db.doc(`${e}/users/u1`), { token: { type: 'expo', data: 'ExponentPushToken[a]' } });
     batch.set(db.doc(`${e}/users/u2`), { token: 'ExponentPushToken[b]' });
+    batch.set(db.doc(`${e}/communications/3/hiddenQuestions/h1`), { question: 'Masquée' });
     batch.set(db.doc(`${e}/propositions/p1`), { question: 'Climat', name: '', uid: 'u1' });
     await batch.commit();
 
@@ -34,7 +35,8 @@ describeEmulator('status', () => {
       communications: 20,
       eposterVotes: 2,
       communicationVotes: 1,
-      questions: 7,
+      questions: 8,
+      hiddenQuestions: 1,
       proposals: 1,
       phones: 2,
       news: 6,
@@ -44,7 +46,7 @@ describeEmulator('status', () => {
       `Événement ${eventCode}`,
       '  e-posters                40 (votes : 2)',
       '  communications           20 (votes : 1)',
-      '  questions posées         7',
+      '  questions posées         8 (dont masquées : 1)',
       '  propositions             1',
       '  téléphones inscrits      2',
       '  actualités               6',

@@ -14,7 +14,9 @@ export interface StatusCounts {
   communications: number;
   eposterVotes: number;
   communicationVotes: number;
+  /** Every question asked, the hidden ones included. */
   questions: number;
+  hiddenQuestions: number;
   proposals: number;
   phones: number;
   news: number;
@@ -65,17 +67,19 @@ export async function runStatus(
     count(db.collection(paths.news)),
     count(db.collection(paths.photos)),
   ]);
-  const [eposterVotes, communicationVotes, questions] = await Promise.all([
+  const [eposterVotes, communicationVotes, shownQuestions, hiddenQuestions] = await Promise.all([
     countUnder(posterRefs, 'votes'),
     countUnder(talkRefs, 'votes'),
     countUnder(talkRefs, 'questions'),
+    countUnder(talkRefs, 'hiddenQuestions'),
   ]);
   const counts: StatusCounts = {
     eposters: eposters.size,
     communications,
     eposterVotes,
     communicationVotes,
-    questions,
+    questions: shownQuestions + hiddenQuestions,
+    hiddenQuestions,
     proposals,
     phones,
     news,
@@ -105,7 +109,7 @@ export async function runStatus(
   io.out(`Événement ${o.eventCode}`);
   line('e-posters', `${counts.eposters} (votes : ${counts.eposterVotes})`);
   line('communications', `${counts.communications} (votes : ${counts.communicationVotes})`);
-  line('questions posées', counts.questions);
+  line('questions posées', `${counts.questions} (dont masquées : ${counts.hiddenQuestions})`);
   line('propositions', counts.proposals);
   line('téléphones inscrits', counts.phones);
   line('actualités', counts.news);
