@@ -20,7 +20,7 @@ describeEmulator('removing e-posters and communications', () => {
   beforeAll(() => ({ db, close } = openTestDb()));
   afterAll(() => close());
 
-  /** An event with two e-posters (one voted) and a communication with a vote and a question. */
+  /** An event with two e-posters (one voted) and a communication with a vote and two questions, one hidden. */
   async function event() {
     const eventCode = uniqueEvent('remove');
     const e = `events/${eventCode}`;
@@ -42,6 +42,13 @@ describeEmulator('removing e-posters and communications', () => {
       name: 'Zoé',
       created_at: AT,
     });
+    batch.set(db.doc(`${e}/communications/5/hiddenQuestions/h1`), {
+      question: 'Hors sujet',
+      name: '',
+      created_at: AT,
+      hidden_at: AT,
+      hidden_by: 'chair',
+    });
     await batch.commit();
     return { eventCode, e };
   }
@@ -61,6 +68,7 @@ describeEmulator('removing e-posters and communications', () => {
   };
   const EVERYTHING = [
     'communications/5',
+    'communications/5/hiddenQuestions/h1',
     'communications/5/questions/q1',
     'communications/5/votes/u1',
     'eposters/1',
@@ -108,6 +116,12 @@ describeEmulator('removing e-posters and communications', () => {
     const io = recordingIo();
     const argv = ['communications', 'remove', '5', '--event', eventCode, '--out', out, '--yes'];
     const open = () => ({ db, description: 'émulateur', close: async () => {} });
+    const trial = recordingIo();
+    expect(await main([...argv, '--dry-run'], { io: trial, open })).toBe(0);
+    expect(trial.outLines).toContain('  hiddenQuestions : 1, questions : 1, votes : 1');
+    expect(trial.outLines.at(-1)).toMatch(
+      /^serait supprimé : 1 élément\(s\), 1 vote\(s\) et 2 question\(s\), après sauvegarde/,
+    );
     expect(await main(argv, { io, open })).toBe(0);
     expect(io.outLines).toContain(`Sauvegarde écrite : ${out}`);
     expect(JSON.parse(readFileSync(out, 'utf8'))).toEqual({
@@ -119,6 +133,18 @@ describeEmulator('removing e-posters and communications', () => {
           path: `${e}/communications/5`,
           data: { id: 5, title: 'Ouverture', orateur: 'Pr C' },
           subcollections: {
+            hiddenQuestions: [
+              {
+                id: 'h1',
+                data: {
+                  question: 'Hors sujet',
+                  name: '',
+                  created_at: '2023-11-23T09:30:00.000Z',
+                  hidden_at: '2023-11-23T09:30:00.000Z',
+                  hidden_by: 'chair',
+                },
+              },
+            ],
             questions: [
               {
                 id: 'q1',
@@ -190,6 +216,7 @@ describeEmulator('removing e-posters and communications', () => {
     expect(real).toMatchObject({ ok: true, created: ['3'], updated: ['2'], removed: ['1'] });
     expect(await paths(e)).toEqual([
       'communications/5',
+      'communications/5/hiddenQuestions/h1',
       'communications/5/questions/q1',
       'communications/5/votes/u1',
       'eposters/2',

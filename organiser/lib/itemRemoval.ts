@@ -100,7 +100,10 @@ export async function backupAndRemove(
 ): Promise<{ removed: string[]; backup: string | null }> {
   const file = backupPath(o, io);
   const votes = items.reduce((s, i) => s + count(i, 'votes'), 0);
-  const questions = items.reduce((s, i) => s + count(i, 'questions'), 0);
+  const questions = items.reduce(
+    (s, i) => s + count(i, 'questions') + count(i, 'hiddenQuestions'),
+    0,
+  );
   const what = `${items.length} élément(s), ${votes} vote(s) et ${questions} question(s)`;
   if (o.dryRun) {
     io.out(
