@@ -108,6 +108,8 @@ const FIREBASE_NOISE: RegExp[] =
       ]
     : [];
 
+const CONNECTION_PROBE = /^https:\/\/www\.google\.com\/images\/cleardot\.gif/;
+
 export async function startApp(dist = process.env.E2E_DIST ?? ''): Promise<AppSession> {
   if (!dist) throw new Error('E2E_DIST is not set: run the browser tests with `npm run e2e`');
   const server = await serve(dist);
@@ -122,6 +124,11 @@ export async function startApp(dist = process.env.E2E_DIST ?? ''): Promise<AppSe
         locale: 'fr-FR',
         serviceWorkers: options.withoutServiceWorker ? 'block' : 'allow',
       });
+      if (mode === 'firebase') {
+        // When its channel breaks, the Firestore SDK probes the network with an image from
+        // google.com, which this machine cannot resolve: answered as a device without internet.
+        await context.route(CONNECTION_PROBE, (route) => route.abort('internetdisconnected'));
+      }
       const page = await context.newPage();
       trackRequests(page);
       const errors: string[] = [];
